@@ -1,0 +1,38 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const sandboxOrigin = env.VITE_SANDBOX_PAGES_TARGET ?? 'http://127.0.0.1:5051';
+  // Sandbox pages are served through the app's own origin so the browser build can watch their navigations.
+  const proxy = {
+    '/sandbox-pages': { target: sandboxOrigin, changeOrigin: true },
+  };
+  return {
+    plugins: [react()],
+    resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __TEST_BRIDGE__: JSON.stringify(mode === 'e2e' || mode === 'test'),
+    },
+    server: { proxy },
+    preview: { proxy },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+    },
+    test: {
+      environment: 'jsdom',
+      globals: false,
+      setupFiles: ['./src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+    },
+  };
+});
