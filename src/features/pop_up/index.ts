@@ -1,0 +1,1 @@
+export { PopUpScreen } from './screens/PopUpScreen';

@@ -1,0 +1,51 @@
+/**
+ * Entry functions of flows and screens, registered by the features that own them, so that shared
+ * widgets and navigation codes can open a flow whose feature may not be loaded or present yet.
+ * Calling an unregistered entry does nothing.
+ */
+export type EntryName =
+  | 'showLoginNavigator'
+  | 'showNotificationScreen'
+  | 'showProfileScreen'
+  | 'showExtendNavigator'
+  | 'showRechargeNavigator'
+  | 'showRefreshNavigator'
+  | 'showUpdateInfoNavigator'
+  | 'showBranchScreen'
+  | 'showFaqScreen'
+  | 'showEbarimtHistoryScreen'
+  | 'showChangeNumberNavigator'
+  | 'showOnlineOrderJoin'
+  | 'showOnlineOrderUpgrade'
+  | 'showOnlineOrderAccessory'
+  | 'showOnlineOrderStatus'
+  | 'showVodCatalogue'
+  | 'showDeviceNavigator';
+
+type Entry = (...args: never[]) => unknown;
+
+const entries = new Map<EntryName, Entry>();
+
+export const entryFunctions = {
+  register(this: void, name: EntryName, fn: Entry): void {
+    entries.set(name, fn);
+  },
+  has(this: void, name: EntryName): boolean {
+    return entries.has(name);
+  },
+  /** Opens the entry when registered; otherwise nothing happens and nothing is thrown. */
+  open(this: void, name: EntryName, ...args: unknown[]): void {
+    const fn = entries.get(name) as ((...a: unknown[]) => unknown) | undefined;
+    if (!fn) return;
+    try {
+      const result = fn(...args);
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // An entry that fails to open must not break the tap that called it.
+    }
+  },
+  /** Tests only. */
+  reset(this: void): void {
+    entries.clear();
+  },
+};
