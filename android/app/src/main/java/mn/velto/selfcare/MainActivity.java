@@ -1,0 +1,5 @@
+package mn.velto.selfcare;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,28 @@
+// Runs the sandbox and the app's dev server together; prints the address, opens nothing.
+import { spawn, type ChildProcess } from 'node:child_process';
+
+const children: ChildProcess[] = [];
+
+function run(name: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    console.log(`[start] ${name} stopped (${code ?? 'signal'})`);
+    shutdown(code ?? 1);
+  });
+}
+
+let stopping = false;
+function shutdown(code: number): void {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+run('sandbox', process.execPath, ['sandbox/src/main.ts'], { SANDBOX_DEMO: '1' });
+run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '5173', '--strictPort']);
+console.log('[start] app: http://127.0.0.1:5173/ (open it at a phone size, e.g. 390x844); sandbox demo code: 1111');

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Bloc, setFailureReporter, type Emitter } from './bloc';
+import { Equatable, deepEqual, pick, type ValueGetter } from './equatable';
+
+class CountState extends Equatable {
+  constructor(
+    readonly isLoading = false,
+    readonly value = 0,
+    readonly items: readonly string[] = [],
+    readonly note?: string,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.isLoading, this.value, this.items, this.note];
+  }
+  copyWith(isLoading?: boolean, p: { value?: number; items?: readonly string[]; note?: ValueGetter<string | undefined> } = {}) {
+    return new CountState(isLoading ?? this.isLoading, p.value ?? this.value, p.items ?? this.items, pick(p.note, this.note));
+  }
+}
+
+abstract class CountEvent {}
+class Set extends CountEvent {
+  constructor(readonly value: number, readonly delayMs = 0) {
+    super();
+  }
+}
+class Fail extends CountEvent {}
+class Items extends CountEvent {
+  constructor(readonly items: readonly string[]) {
+    super();
+  }
+}
+class Slow extends CountEvent {
+  constructor(readonly value: number, readonly delayMs: number) {
+    super();
+  }
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class CountBloc extends Bloc<CountEvent, CountState> {
+  constructor(concurrency: 'concurrent' | 'sequential' | 'restartable' = 'concurrent') {
+    super(new CountState(), 25);
+    this.on(Set, async (e, emit) => {
+      emit(this.state.copyWith(true));
+      await wait(e.delayMs);
+      emit(this.state.copyWith(false, { value: e.value }));
+    });
+    this.on(Items, (e, emit) => emit(this.state.copyWith(undefined, { items: e.items })));
+    this.on(Slow, async (e: Slow, emit: Emitter<CountState>) => {
+      await wait(e.delayMs);
+      emit(this.state.copyWith(undefined, { value: e.value }));
+    }, { concurrency });
+    this.on(Fail, async (_e, emit) => {
+      emit(this.state.copyWith(true));
+      await wait(1);
+      throw new Error('boom');
+    });
+  }
+  protected override failureState(state: CountState) {
+    return state.copyWith(false);
+  }
+}
+
+describe('Bloc core', () => {
+  let toasts: string[];
+  let states: CountState[];
+  beforeEach(() => {
+    toasts = [];
+    states = [];
+    setFailureReporter((m) => toasts.push(m));
+  });
+  afterEach(() => setFailureReporter(() => undefined));
+
+  it('does not emit a state equal by value to the current one', async () => {
+    const bloc = new CountBloc();
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new Items(['a', 'b']));
+    bloc.add(new Items(['a', 'b']));
+    await bloc.settle();
+    expect(states).toHaveLength(1);
+    expect(states[0].items).toEqual(['a', 'b']);
+  });
+
+  it('reports a failure with the bloc and handler numbers and leaves loading', async () => {
+    const bloc = new CountBloc();
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new Fail());
+    await bloc.settle();
+    expect(toasts).toEqual(['Алдаа гарлаа [025-004]']);
+    expect(states.map((s) => s.isLoading)).toEqual([true, false]);
+  });
+
+  it('numbers only handlers that report with the generic code', async () => {
+    class Own extends CountEvent {}
+    class B extends Bloc<CountEvent, CountState> {
+      constructor() {
+        super(new CountState(), 19);
+        this.on(Own, () => Promise.reject(new Error('x')), { report: 'own' });
+        this.on(Fail, () => Promise.reject(new Error('y')));
+      }
+    }
+    const bloc = new B();
+    bloc.add(new Own());
+    bloc.add(new Fail());
+    await bloc.settle();
+    expect(toasts).toEqual(['Алдаа гарлаа [019-001]']);
+  });
+
+  it('runs handlers concurrently by default, each emitting from the state current then', async () => {
+    const bloc = new CountBloc();
+    bloc.add(new Set(1, 30));
+    bloc.add(new Set(2, 5));
+    await bloc.settle();
+    // the slower first event finishes last
+    expect(bloc.state.value).toBe(1);
+  });
+
+  it('runs a sequential kind one at a time in arrival order', async () => {
+    const bloc = new CountBloc('sequential');
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new Slow(1, 30));
+    bloc.add(new Slow(2, 1));
+    await bloc.settle();
+    expect(states.map((s) => s.value)).toEqual([1, 2]);
+  });
+
+  it('drops everything a cancelled restartable handler would still emit', async () => {
+    const bloc = new CountBloc('restartable');
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new Slow(1, 30));
+    await wait(5);
+    bloc.add(new Slow(2, 5));
+    await bloc.settle();
+    await wait(40);
+    expect(states.map((s) => s.value)).toEqual([2]);
+  });
+
+  it('feeds listeners every state, so two emits in one tick are two edges', async () => {
+    const bloc = new CountBloc();
+    const edges: string[] = [];
+    bloc.subscribe((s, prev) => {
+      if (!prev.isLoading && s.isLoading) edges.push('on');
+      if (prev.isLoading && !s.isLoading) edges.push('off');
+    });
+    bloc.add(new Set(3, 0));
+    await bloc.settle();
+    expect(edges).toEqual(['on', 'off']);
+  });
+
+  it('emits nothing and starts nothing after close', async () => {
+    const bloc = new CountBloc();
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new Set(1, 20));
+    await wait(5);
+    bloc.close();
+    bloc.add(new Set(2, 0));
+    await wait(30);
+    expect(states.map((s) => s.value)).toEqual([0]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('value equality and copyWith', () => {
+  it.each([
+    [new CountState(false, 1, ['a']), new CountState(false, 1, ['a']), true],
+    [new CountState(false, 1, ['a']), new CountState(false, 1, ['b']), false],
+    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [[1, 2], [1, 2, 3], false],
+    [null, undefined, false],
+    [Number.NaN, Number.NaN, true],
+  ])('deepEqual(%j, %j) is %s', (a, b, expected) => {
+    expect(deepEqual(a, b)).toBe(expected);
+  });
+
+  it('keeps omitted fields and lets a value getter set a field back to empty', () => {
+    const s = new CountState(true, 5, [], 'note');
+    expect(s.copyWith(undefined, { value: 6 }).note).toBe('note');
+    expect(s.copyWith(undefined, { note: () => undefined }).note).toBeUndefined();
+    expect(s.copyWith(false).value).toBe(5);
+  });
+});
