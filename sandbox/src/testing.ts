@@ -1,0 +1,59 @@
+// Helpers for the sandbox's own tests: a sandbox on free ports and a small fetch wrapper.
+import type { SandboxConfig } from './config.ts';
+import { startSandbox, type Sandbox } from './server.ts';
+
+export const FIXED = 'test-fixed-authorization-value';
+
+// Test assertions dig into answers freely; a loose type keeps them readable.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: Record<string, Loose>;
+}
+
+export interface TestSandbox extends Sandbox {
+  /** Request to the main API (path after /v1), with the fixed value unless `auth` says otherwise. */
+  api: (method: string, path: string, options?: { auth?: string | null; body?: string | object }) => Promise<Reply>;
+  /** Request to any address of the main host (control, static, pages). */
+  raw: (method: string, path: string, init?: RequestInit) => Promise<Reply>;
+  signIn: (number: string) => Promise<string>;
+}
+
+async function reply(res: Response): Promise<Reply> {
+  const text = await res.text();
+  let json: Record<string, Loose> = {};
+  try {
+    json = JSON.parse(text) as Record<string, Loose>;
+  } catch {
+    // not JSON: leave empty
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+export async function startTestSandbox(overrides: Partial<SandboxConfig> = {}): Promise<TestSandbox> {
+  const sandbox = await startSandbox({
+    host: '127.0.0.1',
+    apiPort: 0,
+    identityPort: 0,
+    econtractPort: 0,
+    apiAuthorization: FIXED,
+    demo: false,
+    appVersion: '1.4.0',
+    verbose: false,
+    ...overrides,
+  });
+  const raw = async (method: string, path: string, init: RequestInit = {}) =>
+    reply(await fetch(`${sandbox.urls.origin}${path}`, { method, redirect: 'manual', ...init }));
+  const api: TestSandbox['api'] = async (method, path, { auth = FIXED, body } = {}) => {
+    const headers: Record<string, string> = {};
+    if (auth !== null) headers.authorization = auth;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    return raw(method, `/v1${path}`, { headers, body: typeof body === 'object' ? JSON.stringify(body) : body });
+  };
+  const signIn = async (number: string) => (await raw('POST', '/__control/login', { body: JSON.stringify({ number }) })).json.token as string;
+  return { ...sandbox, api, raw, signIn };
+}
