@@ -1,0 +1,1 @@
+export { AuthApi } from './services/authApi';
