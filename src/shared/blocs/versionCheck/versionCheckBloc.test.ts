@@ -1,0 +1,65 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setFailureReporter } from '@/platform/bloc';
+import { settings } from '@/platform/settings';
+import { apiClient } from '@/shared/utils/api';
+import { Toast } from '@/shared/utils/toast';
+import { VersionCheckBloc, VersionCheckRequested, VersionCheckState } from './versionCheckBloc';
+
+const server = setupServer();
+const url = `${settings.apiBaseUrl}/customer/getAppVersion`;
+let reported: string[];
+
+beforeAll(() => {
+  apiClient().defaults.adapter = 'http';
+  server.listen({ onUnhandledFrame: 'error' });
+});
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(() => {
+  reported = [];
+  setFailureReporter((m) => reported.push(m));
+  Toast.dismiss();
+});
+
+async function run(): Promise<{ states: VersionCheckState[]; bloc: VersionCheckBloc }> {
+  const bloc = new VersionCheckBloc();
+  const states: VersionCheckState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  bloc.add(new VersionCheckRequested());
+  await bloc.settle();
+  return { states, bloc };
+}
+
+const links = { appStoreLink: 'https://apps.example/app', playStoreLink: 'https://play.example/app' };
+
+describe('VersionCheckBloc', () => {
+  it.each([
+    ['a full answer', { isSuccess: true, versionInfo: { appVersion: '1.2.4', ...links } }, new VersionCheckState(false, '1.2.4', links.appStoreLink, links.playStoreLink)],
+    ['no versionInfo', { isSuccess: true }, new VersionCheckState(false)],
+    ['versionInfo null', { isSuccess: true, versionInfo: null }, new VersionCheckState(false)],
+    ['a missing key', { isSuccess: true, versionInfo: { appVersion: '2.0.0' } }, new VersionCheckState(false, '2.0.0')],
+    ['isSuccess false, even with a version', { isSuccess: false, resultMessage: 'x', versionInfo: { appVersion: '9.9.9' } }, new VersionCheckState(false)],
+  ])('%s: loading, then the result, without any message', async (_name, body, expected) => {
+    server.use(http.get(url, () => HttpResponse.json(body)));
+    const { states, bloc } = await run();
+    expect(states[0].isLoading).toBe(true);
+    expect(bloc.state).toEqual(expected);
+    expect(reported).toEqual([]);
+    expect(Toast.current()).toBeUndefined();
+  });
+
+  it.each([
+    ['the server cannot be reached', () => HttpResponse.error()],
+    ['an error status', () => HttpResponse.json({ isSuccess: false }, { status: 500 })],
+    ['a body without isSuccess', () => HttpResponse.json({ versionInfo: { appVersion: '1.0.0' } })],
+    ['a version that is not a text', () => HttpResponse.json({ isSuccess: true, versionInfo: { appVersion: 124 } })],
+    ['versionInfo that is not an object', () => HttpResponse.json({ isSuccess: true, versionInfo: '1.2.4' })],
+  ])('%s: "Алдаа гарлаа [002-001]" and loading off, no version', async (_name, resolver) => {
+    server.use(http.get(url, resolver));
+    const { bloc } = await run();
+    expect(reported).toEqual(['Алдаа гарлаа [002-001]']);
+    expect(bloc.state).toEqual(new VersionCheckState(false));
+  });
+});
