@@ -46,7 +46,7 @@ let toasts: string[];
 
 beforeAll(() => {
   apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledRequest: 'error' });
+  server.listen({ onUnhandledFrame: 'error' });
 });
 afterAll(() => server.close());
 beforeEach(() => {
