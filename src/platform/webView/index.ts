@@ -1,0 +1,3 @@
+export { PlatformWebView } from './PlatformWebView';
+export type { PlatformWebViewProps } from './PlatformWebView';
+export type { NavigationDecision, NavigationRequest, WebViewHooks } from './types';
