@@ -16,7 +16,8 @@ import type { Bloc } from './bloc';
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B> = abstract new (...args: any[]) => B;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// Read from `state`: a bloc whose events have fields is not assignable to Bloc<object, S>.
+type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
 interface Scope {
   blocs: readonly AnyBloc[];
