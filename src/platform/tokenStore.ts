@@ -11,19 +11,21 @@ export interface TokenStore {
 export const TOKEN_KEY = 'token';
 
 function capacitorTokenStore(): TokenStore {
-  const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // Keep the module, not the plugin: Capacitor's plugin objects answer to `then`, so a promise
+  // resolved with one never settles.
+  const plugin = import('@aparajita/capacitor-secure-storage');
   return {
     async read() {
-      const value = await (await plugin).get(TOKEN_KEY);
+      const value = await (await plugin).SecureStorage.get(TOKEN_KEY);
       return typeof value === 'string' && value !== '' ? value : undefined;
     },
     async write(value) {
-      const store = await plugin;
+      const store = (await plugin).SecureStorage;
       if (value === undefined) await store.remove(TOKEN_KEY);
       else await store.set(TOKEN_KEY, value);
     },
     async delete() {
-      await (await plugin).remove(TOKEN_KEY);
+      await (await plugin).SecureStorage.remove(TOKEN_KEY);
     },
   };
 }
