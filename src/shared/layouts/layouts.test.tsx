@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '@/shared/widgets/ScrollController';
-import { installFakePlatform } from '@/shared/widgets/testSupport';
+import { installFakePlatform } from '@/platform/fake';
 import { MainLayout } from './MainLayout';
 import { ScreenLayout } from './ScreenLayout';
 import { SheetLayout } from './SheetLayout';

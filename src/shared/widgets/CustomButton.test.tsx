@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { colors, cssGradient, gradients } from '@/shared/theme/tokens';
 import { buttonFill, CustomButtonFilled, CustomButtonGradientFilled, CustomButtonOutlined, ButtonContent } from './CustomButton';
-import { installFakePlatform } from './testSupport';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 
 const brand = cssGradient(gradients.brand);
 
@@ -20,7 +20,7 @@ describe('buttonFill', () => {
 });
 
 describe('buttons', () => {
-  let fake: ReturnType<typeof installFakePlatform>;
+  let fake: FakePlatform;
   beforeEach(() => {
     fake = installFakePlatform();
   });
@@ -38,7 +38,7 @@ describe('buttons', () => {
     expect(button.style.boxShadow).toMatch(/^rgba\(25, 70, 187, 0\.3\d*\) 5px 5px 10px$/);
     await userEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
-    expect(fake.haptics.heavyImpact).not.toHaveBeenCalled();
+    expect(fake.haptics.count).toBe(0);
   });
 
   it('a disabled outlined button keeps border and fill and is drawn at 30 %', () => {

@@ -2,36 +2,41 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomInkWell } from './CustomInkWell';
-import { installFakePlatform } from './testSupport';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 
 describe('CustomInkWell', () => {
-  let fake: ReturnType<typeof installFakePlatform>;
+  let fake: FakePlatform;
+  // Each tap records how many vibrations had happened when it acted.
+  let acted: number[];
+  const act = () => acted.push(fake.haptics.count);
   beforeEach(() => {
     fake = installFakePlatform();
+    acted = [];
   });
 
   it('gives heavy haptic feedback before acting, on every tap', async () => {
-    render(<CustomInkWell onTap={() => fake.calls.push('tap')}>Сунгах</CustomInkWell>);
+    render(<CustomInkWell onTap={act}>Сунгах</CustomInkWell>);
     await userEvent.click(screen.getByRole('button', { name: 'Сунгах' }));
     await userEvent.click(screen.getByRole('button', { name: 'Сунгах' }));
-    expect(fake.calls).toEqual(['haptic', 'tap', 'haptic', 'tap']);
+    expect(acted).toEqual([1, 2]);
   });
 
   it('acts from the keyboard the same way', async () => {
-    render(<CustomInkWell onTap={() => fake.calls.push('tap')}>Сунгах</CustomInkWell>);
+    render(<CustomInkWell onTap={act}>Сунгах</CustomInkWell>);
     screen.getByRole('button').focus();
     await userEvent.keyboard('{Enter}');
-    expect(fake.calls).toEqual(['haptic', 'tap']);
+    expect(acted).toEqual([1]);
   });
 
   it('when disabled neither vibrates nor acts', async () => {
     render(
-      <CustomInkWell disabled onTap={() => fake.calls.push('tap')}>
+      <CustomInkWell disabled onTap={act}>
         Тийм
       </CustomInkWell>,
     );
     await userEvent.click(screen.getByRole('button'));
-    expect(fake.calls).toEqual([]);
+    expect(acted).toEqual([]);
+    expect(fake.haptics.count).toBe(0);
     expect(screen.getByRole('button')).toHaveAttribute('aria-disabled', 'true');
   });
 
@@ -45,11 +50,11 @@ describe('CustomInkWell', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Дотор' }));
     expect(child).toHaveBeenCalledOnce();
-    expect(fake.haptics.heavyImpact).not.toHaveBeenCalled();
+    expect(fake.haptics.count).toBe(0);
   });
 
   it('still acts when the vibration fails', async () => {
-    fake.haptics.heavyImpact.mockImplementation(() => Promise.reject(new Error('no motor')));
+    fake.fail('haptics.heavyImpact', new Error('no motor'));
     const onTap = vi.fn();
     render(<CustomInkWell onTap={onTap}>x</CustomInkWell>);
     await userEvent.click(screen.getByRole('button'));

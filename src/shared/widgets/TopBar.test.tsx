@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from './testSupport';
+import { installFakePlatform } from '@/platform/fake';
 import { TopBar } from './TopBar';
 
 describe('TopBar', () => {
