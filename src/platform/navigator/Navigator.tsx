@@ -8,6 +8,7 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type SyntheticEvent,
 } from 'react';
 import { registerNavigator } from './backDispatcher';
 import type { NavigatorState, RouteEntry } from './navigatorState';
@@ -59,6 +60,7 @@ function routeClass(entry: RouteEntry, covered: boolean): string {
   if (covered) classes.push(styles.covered);
   if (entry.status === 'exiting') {
     classes.push(styles.exiting);
+    if (entry.exitKind === 'replace') return classes.join(' ');
     if (transition === 'fade') classes.push(styles.fadeExiting);
     if (transition === 'slide') classes.push(styles.slideExiting);
   } else if (entry.status === 'entering') {
@@ -129,6 +131,14 @@ function RouteView(props: {
     }),
     [navigator, entry.key, entry.spec.name, depth, parentVisible],
   );
+  // Checked on the live route, not the last render: a second tap that lands before the re-render of
+  // a pop must not reach a route that is already leaving, nor one that another route now covers.
+  const guard = (event: SyntheticEvent) => {
+    if (entry.status === 'exiting' || navigator.top?.key !== entry.key) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
+  };
   const style = {
     '--enter-ms': `${entry.spec.enterMs}ms`,
     '--exit-ms': `${entry.spec.exitMs}ms`,
@@ -142,6 +152,9 @@ function RouteView(props: {
       aria-hidden={covered || undefined}
       data-route-name={entry.spec.name}
       data-route-status={entry.status}
+      onClickCapture={guard}
+      onKeyDownCapture={guard}
+      onSubmitCapture={guard}
     >
       <RouteContext.Provider value={context}>{entry.spec.page}</RouteContext.Provider>
     </div>

@@ -19,10 +19,14 @@ export interface RouteSpec {
 
 export type RouteStatus = 'entering' | 'active' | 'exiting';
 
+/** Why a route leaves: popped routes play their exit; replaced and cleared ones just go. */
+export type ExitKind = 'pop' | 'replace';
+
 export interface RouteEntry {
   readonly key: number;
   readonly spec: RouteSpec;
   status: RouteStatus;
+  exitKind?: ExitKind;
   readonly resolve: (result: unknown) => void;
   /** A page's own handling of the back button, replacing the pop. */
   backHandler?: () => void;
@@ -128,7 +132,8 @@ export class NavigatorState {
   pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
     const old = this.top;
     const pushed = this.push<T>(spec);
-    if (old) this.remove(old, result, spec.enterMs);
+    // The old route stays in view under the new one until that has come in.
+    if (old) this.remove(old, result, spec.enterMs, 'replace');
     return pushed;
   }
 
@@ -136,7 +141,7 @@ export class NavigatorState {
   pop(result?: unknown): boolean {
     const top = this.top;
     if (!top || !this.canPop) return false;
-    this.remove(top, result, top.spec.exitMs);
+    this.remove(top, result, top.spec.exitMs, 'pop');
     return true;
   }
 
@@ -145,7 +150,7 @@ export class NavigatorState {
     const entry = this.entries.find((e) => e.key === key && e.status !== 'exiting');
     if (!entry) return false;
     if (this.activeRoutes.length <= 1) return false;
-    this.remove(entry, result, entry.spec.exitMs);
+    this.remove(entry, result, entry.spec.exitMs, 'pop');
     return true;
   }
 
@@ -153,12 +158,13 @@ export class NavigatorState {
   pushAndRemoveAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const old = [...this.activeRoutes];
     const pushed = this.push<T>(spec);
-    for (const e of old) this.remove(e, undefined, 0);
+    for (const e of old) this.remove(e, undefined, 0, 'replace');
     return pushed;
   }
 
-  private remove(entry: RouteEntry, result: unknown, delayMs: number): void {
+  private remove(entry: RouteEntry, result: unknown, delayMs: number, kind: ExitKind): void {
     entry.status = 'exiting';
+    entry.exitKind = kind;
     entry.resolve(result);
     this.changed();
     const drop = () => {

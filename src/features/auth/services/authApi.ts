@@ -20,4 +20,9 @@ export class AuthApi {
   static verifyOtp(adminNumber: string, otpCode: string): Promise<JsonObject> {
     return api.public('POST', OPT_PATH, { body: { value: adminNumber, type: '3', otpCode } });
   }
+
+  /** Ends the stored sign-in on the server (the token as `Authorization`, no body); the answer is not read. */
+  static disableToken(): Promise<JsonObject> {
+    return api.signedIn('PUT', '/customer/disableToken');
+  }
 }

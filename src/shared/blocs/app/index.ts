@@ -1,0 +1,19 @@
+export { AppBloc, appBlocKey, NOTICE_CHANNEL, PUSH_TOPIC } from './appBloc';
+export { AppState } from './appState';
+export type { BranchModel, FaqModel, ProductBundleModel, PromoModel } from './appState';
+export {
+  AppEvent,
+  AppLoginWithToken,
+  AppLogout,
+  AppCustomerInfoChanged,
+  AppProductBundleChanged,
+  AppPromosChanged,
+  AppFaqsChanged,
+  AppBranchesChanged,
+  AppNotificationInit,
+  AppFCMSendToken,
+  AppDeepLinkInit,
+} from './appEvent';
+export { AppBlocHolder, useAppBloc } from './AppBlocHolder';
+export { pushRouting, setPushRouting } from './pushRouting';
+export type { PushRouting } from './pushRouting';

@@ -1,0 +1,1 @@
+export { CustomerBloc, CustomerState, CustomerEvent, CustomerDataRequested } from './customerBloc';

@@ -1,0 +1,19 @@
+import { api, NO_TOKEN_FAILURE } from './apiOperation';
+import type { JsonObject } from './apiClient';
+
+/** The customer's own operations. */
+export class CustomerApi {
+  private constructor() {}
+
+  /** The signed-in customer's record under `customerInfo`; without a stored token, "Токенгүй байна" and no request. */
+  static getCustomerInfo(): Promise<JsonObject> {
+    return api.guarded('GET', '/customer/getCustomerInfo', NO_TOKEN_FAILURE);
+  }
+
+  /** Reports where the phone is, for the order of an account; sent without a token. */
+  static setLocation(latitude: string, longitude: string, type: string, userValue: string): Promise<JsonObject> {
+    return api.public('POST', '/customer/setLoc', {
+      body: { userValue, type, latBase: latitude, longBase: longitude },
+    });
+  }
+}
