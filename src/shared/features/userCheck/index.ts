@@ -1,3 +1,5 @@
+export { UserCheckSheet, USER_CHECK_ROUTE, DEFAULT_CONTINUE_LABEL, NUMBER_HINT, PHONE_HINT } from './UserCheckSheet';
+export type { UserCheckResult, UserCheckSheetProps } from './UserCheckSheet';
 export {
   UserCheckBloc,
   UserCheckState,
@@ -8,3 +10,4 @@ export {
   localRuleMessage,
   valueChanged,
 } from './blocs/userCheckBloc';
+export { SheetLogo } from './widgets/SheetLogo';
