@@ -122,14 +122,15 @@ describe('screens opened by address', () => {
     expect(root.activeRoutes).toHaveLength(1);
   });
 
-  it('launchWebView pushes a page for the address that opens it outside the app', async () => {
+  it('launchWebView pushes the web page screen for the address, in a sandbox the app cannot read', async () => {
     await act(async () => {
       void launchWebView('https://www.example.mn/terms');
       await vi.waitFor(() => expect(root.activeRoutes).toHaveLength(2));
     });
     expect(root.top?.spec.transition).toBe('slide');
-    fireEvent.click(await screen.findByText('Нээх'));
-    expect(fake.callsTo('launcher.openDefault')).toEqual([['https://www.example.mn/terms']]);
+    const frame = await screen.findByTestId('web-view-frame');
+    expect(frame.getAttribute('src')).toBe('https://www.example.mn/terms');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('showImageViewerScreen shows the picture in a see-through route', async () => {

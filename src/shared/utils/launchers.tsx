@@ -55,15 +55,15 @@ export async function launchApp(url: string): Promise<boolean> {
 /** Opens a web page screen for an absolute http(s) address; any other address is ignored. */
 export async function launchWebView(url: string): Promise<void> {
   if (!isHttpUrl(url)) return;
-  const { MinimalWebViewScreen } = await import('@/shared/screens/MinimalWebViewScreen');
-  await CustomNavigator.push(createSlideRoute(<MinimalWebViewScreen url={url} />));
+  const { WebViewScreen } = await import('@/shared/screens/WebViewScreen');
+  await CustomNavigator.push(createSlideRoute(<WebViewScreen url={url} />));
 }
 
 /** Shows one network picture over the screen; only absolute http(s) addresses are shown. */
 export async function showImageViewerScreen(url: string): Promise<void> {
   if (!isHttpUrl(url)) return;
-  const { MinimalImageViewerScreen } = await import('@/shared/screens/MinimalImageViewerScreen');
-  await CustomNavigator.push(createFadeRoute(<MinimalImageViewerScreen url={url} />));
+  const { ImageViewerScreen } = await import('@/shared/screens/ImageViewerScreen');
+  await CustomNavigator.push(createFadeRoute(<ImageViewerScreen url={url} />));
 }
 
 /** Asks a yes-or-no question over the screen; `onYes` runs after the dialog has closed on "Тийм". */

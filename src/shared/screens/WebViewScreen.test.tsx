@@ -1,0 +1,90 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '@/platform/fake';
+import type { WebViewHooks } from '@/platform/webView';
+import { showOnRoot } from './testRoot';
+
+const view = vi.hoisted(() => ({ hooks: undefined as WebViewHooks | undefined, urls: [] as string[] }));
+
+vi.mock('@/platform/webView', () => ({
+  PlatformWebView: ({ url, hooks }: { url: string; hooks: WebViewHooks }) => {
+    view.hooks = hooks;
+    if (view.urls.at(-1) !== url) view.urls.push(url);
+    return <div data-testid="platform-web-view" />;
+  },
+}));
+
+const { WebViewScreen } = await import('./WebViewScreen');
+
+const hooks = () => {
+  if (!view.hooks) throw new Error('no web view');
+  return view.hooks;
+};
+// The top bar's title area (class names are not scoped in tests).
+const title = () => document.querySelector('[data-testid="web-view-screen"] .title')?.textContent;
+
+beforeEach(() => {
+  installFakePlatform();
+  view.hooks = undefined;
+  view.urls = [];
+});
+
+describe('WebViewScreen', () => {
+  it('titles itself with the host of the page being loaded, empty before the first one', () => {
+    showOnRoot(<WebViewScreen url="https://www.example.mn/card" />);
+    expect(view.urls).toEqual(['https://www.example.mn/card']);
+    expect(title()).toBe('');
+    act(() => hooks().onPageStarted('https://www.example.mn/card'));
+    expect(title()).toBe('www.example.mn');
+    act(() => hooks().onPageStarted('https://pay.bank.example:8443/3ds'));
+    expect(title()).toBe('pay.bank.example:8443');
+  });
+
+  it('shows the progress while a page loads and hides it when it has finished', () => {
+    showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+    act(() => {
+      hooks().onPageStarted('https://www.example.mn/');
+      hooks().onProgress(42.6);
+    });
+    expect(screen.getByTestId('web-view-loading')).toHaveTextContent('43%');
+    act(() => hooks().onPageFinished('https://www.example.mn/'));
+    expect(screen.queryByTestId('web-view-loading')).toBeNull();
+  });
+
+  it("asks the caller's hook, and lets every navigation go on without one", () => {
+    const onNavigationRequest = vi.fn().mockReturnValue('prevent');
+    showOnRoot(<WebViewScreen url="https://www.example.mn/" onNavigationRequest={onNavigationRequest} />);
+    expect(hooks().onNavigationRequest({ url: 'https://www.example.mn/done' })).toBe('prevent');
+    expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'https://www.example.mn/done' });
+
+    showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
+    expect(hooks().onNavigationRequest({ url: 'https://elsewhere.example/' })).toBe('navigate');
+  });
+
+  it.each([
+    ['the close button', async () => userEvent.click(screen.getByRole('button', { name: 'Хаах' }))],
+    ['the native window closing', () => Promise.resolve(act(() => hooks().onClosed()))],
+  ])('%s calls onClose when given, else closes the page', async (_name, closeIt) => {
+    const onClose = vi.fn();
+    let root = showOnRoot(<WebViewScreen url="https://www.example.mn/" onClose={onClose} />);
+    await closeIt();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(root.activeRoutes).toHaveLength(2);
+
+    root = showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
+    await closeIt();
+    expect(root.activeRoutes).toHaveLength(1);
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/token', 'intent://pay#Intent;end', '/relative', 'data:text/html,<b>x</b>', ''])(
+    'does not open %j: shows nothing and closes',
+    (url) => {
+      const root = showOnRoot(<WebViewScreen url={url} />);
+      expect(view.urls).toEqual([]);
+      expect(screen.queryByTestId('web-view-screen')).toBeNull();
+      expect(root.activeRoutes).toHaveLength(1);
+    },
+  );
+});
