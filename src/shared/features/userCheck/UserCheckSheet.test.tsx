@@ -80,6 +80,17 @@ describe('checking as the user types', () => {
     });
   });
 
+  it("ignores continue while the flow is waiting for the server", async () => {
+    const onContinue = vi.fn();
+    const view = render(<UserCheckSheet mustExist phoneMode={false} onContinue={onContinue} />);
+    fireEvent.change(field(), { target: { value: '99112233' } });
+    await screen.findByText('Д.Б*****д / 99112233');
+    view.rerender(<UserCheckSheet mustExist phoneMode={false} onContinue={onContinue} isLoading />);
+    expect(screen.getByTestId('custom-loading')).toBeInTheDocument();
+    fireEvent.click(continueButton());
+    expect(onContinue).not.toHaveBeenCalled();
+  });
+
   it('a free number is what the admin-number change wants', async () => {
     renderSheet({ mustExist: false, phoneMode: true, title: 'Админ дугаар солих' });
     fireEvent.change(field(), { target: { value: '88776655' } });

@@ -36,6 +36,8 @@ export interface UserCheckSheetProps {
   title?: string;
   /** Defaults to "Үргэлжлүүлэх". */
   buttonLabel?: string;
+  /** The flow is waiting for the server after continue: the sheet shows its veil and takes no taps. */
+  isLoading?: boolean;
   onContinue: (result: UserCheckResult) => void;
 }
 
@@ -51,14 +53,14 @@ export function UserCheckSheet(props: UserCheckSheetProps) {
   );
 }
 
-function UserCheckSheetView({ phoneMode, title, buttonLabel, onContinue }: UserCheckSheetProps) {
+function UserCheckSheetView({ phoneMode, title, buttonLabel, isLoading = false, onContinue }: UserCheckSheetProps) {
   const bloc = useBloc(UserCheckBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, valueChanged, () => bloc.add(new UserCheckRequested()));
 
   const proceed = () => {
     const s = bloc.state;
-    if (!s.isValid) return;
+    if (!s.isValid || s.isLoading || isLoading) return;
     onContinue({
       userValue: s.userValue,
       isBlacklist: s.isBlacklist,
@@ -71,7 +73,7 @@ function UserCheckSheetView({ phoneMode, title, buttonLabel, onContinue }: UserC
 
   return (
     <SheetLayout
-      isLoading={state.isLoading}
+      isLoading={state.isLoading || isLoading}
       showDivider={false}
       title={title ?? ''}
       onClose={() => CustomNavigator.pop()}
