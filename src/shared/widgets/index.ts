@@ -1,4 +1,4 @@
-// The UI kit. The video player is not here: it is loaded on first use (see CustomVideoPlayer.lazy).
+// The UI kit. CustomVideoPlayer loads its player code on first use.
 export { CustomInkWell } from './CustomInkWell';
 export type { CustomInkWellProps } from './CustomInkWell';
 export {
@@ -22,3 +22,21 @@ export { CustomScrollbar } from './CustomScrollbar';
 export { ScrollController } from './ScrollController';
 export { QuickNavbar, QuickNavbarItem } from './QuickNavbar';
 export { CustomBottomNavigationBar, BOTTOM_BAR_HEIGHT, underBottomBarStyle } from './CustomBottomNavigationBar';
+export { CustomTextField } from './CustomTextField';
+export type { CustomTextFieldProps } from './CustomTextField';
+export { FormTextfield, FormSelect } from './FormFields';
+export type { FormTextfieldProps, FormSelectProps, Validator } from './FormFields';
+export type { KeyboardType, TextInputAction } from './keyboard';
+export { CustomCheckbox, CustomRadio } from './Marks';
+export { CustomTabBar, CustomTabBarItem } from './CustomTabBar';
+export { ShimmerCard } from './ShimmerCard';
+export { ShadowWrapper } from './ShadowWrapper';
+export { CarouselIndicator } from './CarouselIndicator';
+export { NoResult, NO_RESULT_TEXT } from './NoResult';
+export { QuickInfo } from './QuickInfo';
+export { CachedNetworkImageWrapper } from './CachedNetworkImageWrapper';
+export type { CachedNetworkImageWrapperProps, PictureFit } from './CachedNetworkImageWrapper';
+export { Header, HeaderLogged, HeaderNotLogged, GreetingLogged, GreetingNotLogged, LoginButton } from './Header';
+export { ConfirmationDialog } from './ConfirmationDialog';
+export type { ConfirmationDialogProps } from './ConfirmationDialog';
+export { CustomVideoPlayer } from './CustomVideoPlayer';

@@ -1,0 +1,24 @@
+import type { PictureBytes } from './types';
+
+const CACHE = 'velto-pictures-v1';
+// Cache Storage is keyed by request address; the files live under a private, never-fetched path.
+const key = (file: string) => new URL(`/__picture-cache__/${encodeURIComponent(file)}`, location.origin).href;
+
+/** Picture bytes in the browser's Cache Storage. */
+export function cacheStorageBytes(): PictureBytes {
+  const open = () => caches.open(CACHE);
+  return {
+    async read(file, type) {
+      const hit = await (await open()).match(key(file));
+      if (!hit) return undefined;
+      const blob = await hit.blob();
+      return blob.type === type || type === '' ? blob : new Blob([blob], { type });
+    },
+    async write(file, bytes, type) {
+      await (await open()).put(key(file), new Response(bytes, { headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) } }));
+    },
+    async delete(file) {
+      await (await open()).delete(key(file));
+    },
+  };
+}
