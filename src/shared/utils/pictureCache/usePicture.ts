@@ -19,17 +19,19 @@ export function usePicture(url: string | undefined): PictureState {
     let objectUrl: string | undefined;
     pictureCache()
       .load(url)
-      .then((blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ url, value: { status: 'ready', src: objectUrl } });
-      })
-      .catch((error: unknown) => {
-        if (!live) return;
-        const reason = error instanceof PictureLoadError ? error.kind : 'network';
-        // A server that answers the picture but not to scripts (no CORS) is still shown, just not kept.
-        setState({ url, value: reason === 'network' ? { status: 'direct', src: url } : { status: 'failed', reason } });
-      });
+      .then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setState({ url, value: { status: 'ready', src: objectUrl } });
+        },
+        (error: unknown) => {
+          if (!live) return;
+          const reason = error instanceof PictureLoadError ? error.kind : 'network';
+          // A server that answers the picture but not to scripts (no CORS) is still shown, just not kept.
+          setState({ url, value: reason === 'network' ? { status: 'direct', src: url } : { status: 'failed', reason } });
+        },
+      );
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
