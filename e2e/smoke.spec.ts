@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { sandbox } from './support/sandbox.ts';
+import { skipSplash } from './support/launch.ts';
 
-test('the built app talks to the sandbox', async ({ page }) => {
+test('the built app shows its shell and talks to the sandbox', async ({ page }) => {
+  await sandbox.reset();
+  await skipSplash(page);
   await page.goto('/');
-  await expect(page.getByTestId('server-version')).toContainText('Серверийн хувилбар: ');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  const first = await sandbox.waitForRequest({ service: 'api', path: '/*' });
+  expect(first.headers.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 });

@@ -1,0 +1,1 @@
+export { SplashWrapper, isFirstLaunch, FIRST_LAUNCH_KEY } from './screens/SplashWrapper';
