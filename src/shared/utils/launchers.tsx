@@ -68,9 +68,9 @@ export async function showImageViewerScreen(url: string): Promise<void> {
 
 /** Asks a yes-or-no question over the screen; `onYes` runs after the dialog has closed on "Тийм". */
 export async function showConfirmationDialog(question: string, onYes: () => void, title: string): Promise<void> {
-  const { MinimalConfirmationDialog } = await import('@/shared/screens/MinimalConfirmationDialog');
+  const { ConfirmationDialog } = await import('@/shared/widgets/ConfirmationDialog');
   await CustomNavigator.push(
-    createFadeRoute(<MinimalConfirmationDialog title={title} question={question} onYes={onYes} />, {
+    createFadeRoute(<ConfirmationDialog title={title} question={question} onYes={onYes} />, {
       backgroundColor: 'rgba(0, 0, 0, 0.3)',
     }),
   );
