@@ -9,6 +9,7 @@ export interface ScreenOpeners {
   open(kind: 'web', url: string, options?: { prevent?: string }): void;
   open(kind: 'pdf', url: string, title: string): void;
   open(kind: 'image', url: string): void;
+  open(kind: 'success', message: string, options?: { warning?: string; copy?: Record<string, string> }): void;
   /** Every address the web view's navigation hook was asked about, in order. */
   readonly webNavigations: string[];
 }
@@ -20,6 +21,7 @@ declare global {
 }
 
 async function openScreen(kind: string, url: string, extra: unknown, record: string[]): Promise<void> {
+  // `url` is the first argument; for the success page it is the message.
   switch (kind) {
     case 'web': {
       const { WebViewScreen } = await import('./WebViewScreen');
@@ -39,6 +41,12 @@ async function openScreen(kind: string, url: string, extra: unknown, record: str
     case 'image': {
       const { ImageViewerScreen } = await import('./ImageViewerScreen');
       void CustomNavigator.push(createFadeRoute(createElement(ImageViewerScreen, { url })));
+      return;
+    }
+    case 'success': {
+      const { SuccessScreen } = await import('./SuccessScreen');
+      const options = (extra ?? {}) as { warning?: string; copy?: Record<string, string> };
+      void CustomNavigator.push(createSlideRoute(createElement(SuccessScreen, { message: url, ...options })));
       return;
     }
     default:

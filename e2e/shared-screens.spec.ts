@@ -1,0 +1,201 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Page } from '@playwright/test';
+import { skipSplash } from './support/launch.ts';
+import { sandbox } from './support/sandbox.ts';
+
+const STATIC = `${sandbox.baseUrl}/static`;
+
+/** What the e2e build's screen openers offer (see testOpeners in the app). */
+interface ScreenOpeners {
+  open(...args: unknown[]): void;
+  webNavigations: string[];
+}
+type WithOpeners = Window & { __veltoScreens?: ScreenOpeners };
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  await skipSplash(page);
+});
+
+async function openScreen(page: Page, ...args: unknown[]) {
+  await expect(page.getByTestId('home-shell')).toBeAttached();
+  await page.waitForFunction(() => (window as WithOpeners).__veltoScreens !== undefined);
+  await page.evaluate((a) => (window as WithOpeners).__veltoScreens!.open(...a), args);
+}
+
+/** Every text the progress line showed, recorded as it changed. */
+async function recordProgress(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressSeen: string[] }).progressSeen = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="pdf-progress"]')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { progressSeen: string[] }).progressSeen);
+}
+
+/** Number of pages drawn with something on them. */
+function drawnPages(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]')].filter((canvas) => {
+      if (canvas.width === 0 || canvas.height === 0) return false;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true; // some dark ink
+      return false;
+    }).length,
+  );
+}
+
+test.describe('PDF page', () => {
+  // The sandbox's document, sent slowly in pieces with its length, so the percents can be seen.
+  let slow: Server;
+  let slowUrl: string;
+  test.beforeAll(async () => {
+    const pdf = Buffer.from(await (await fetch(`${STATIC}/docs/contract.pdf`)).arrayBuffer());
+    slow = createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length), 'Access-Control-Allow-Origin': '*' });
+      const step = Math.ceil(pdf.length / 5);
+      let at = 0;
+      const next = () => {
+        if (res.destroyed) return;
+        res.write(pdf.subarray(at, at + step));
+        at += step;
+        if (at < pdf.length) setTimeout(next, 250);
+        else res.end();
+      };
+      next();
+      req.resume();
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/contract.pdf`;
+  });
+  test.afterAll(() => new Promise<void>((resolve) => slow.close(() => resolve())));
+
+  test('a sized document shows whole percents while it downloads, then every page fitted to the width', async ({ page }) => {
+    await page.goto('/');
+    const progress = await recordProgress(page);
+    await openScreen(page, 'pdf', slowUrl, 'Цахим гэрээ');
+    await expect(page.getByTestId('pdf-view-screen').getByText('Цахим гэрээ', { exact: true })).toBeVisible();
+    await expect.poll(() => drawnPages(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    const seen = await progress();
+    expect(seen.every((t) => /^\d{1,3}%$/.test(t))).toBe(true);
+    expect(seen.some((t) => t !== '0%' && t !== '100%')).toBe(true);
+
+    const widths = await page.evaluate(() => {
+      const pages = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]')];
+      return { page: pages.map((c) => Math.round(c.getBoundingClientRect().width)), view: document.documentElement.clientWidth };
+    });
+    expect(new Set(widths.page)).toEqual(new Set([widths.view]));
+  });
+
+  test('a document without a length shows no percent but 0%, then its pages', async ({ page }) => {
+    await page.goto('/');
+    const progress = await recordProgress(page);
+    await openScreen(page, 'pdf', `${STATIC}/docs/contract-chunked.pdf`, 'Цахим гэрээ');
+    await expect.poll(() => drawnPages(page), { timeout: 15_000 }).toBeGreaterThan(1);
+    expect(await progress()).toEqual(['0%']);
+  });
+
+  test('a missing document shows the toast and the page closes', async ({ page }) => {
+    await page.goto('/');
+    await openScreen(page, 'pdf', `${STATIC}/docs/missing.pdf`, 'Лизингийн гэрээ');
+    await expect(page.getByRole('status')).toHaveText('Лизингийн гэрээ-г татах явцад алдаа гарлаа');
+    await expect(page.getByTestId('pdf-view-screen')).toHaveCount(0);
+  });
+
+  test('pdf.js and the web view are loaded only with their pages', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-shell')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((s) => /pdf|WebView/i.test(s))).toEqual([]);
+    await openScreen(page, 'pdf', `${STATIC}/docs/contract.pdf`, 'Цахим гэрээ');
+    await expect.poll(() => drawnPages(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    await openScreen(page, 'web', new URL('/sandbox-pages/start.html', page.url()).href);
+    await expect(page.getByTestId('web-view-screen')).toBeVisible();
+    expect(scripts.filter((s) => /PdfViewScreen|\/pdf-/.test(s)).length).toBeGreaterThanOrEqual(2);
+    expect(scripts.some((s) => /WebViewScreen/.test(s))).toBe(true);
+  });
+});
+
+test('the success page plays its looping animation, loaded only with the page, and copies its line', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((s) => /lottie|Success/i.test(s))).toEqual([]);
+  await openScreen(page, 'success', 'Таны !!Standard!! багц сунгагдлаа', { copy: { 'Захиалгын код:': 'A-100231', 'Карт:': '1234' } });
+  const success = page.getByTestId('success-screen');
+  await expect(success.getByText('Амжилттай')).toBeVisible();
+  await expect(success.locator('strong')).toHaveText('Standard');
+  await expect(page.getByTestId('success-animation').locator('svg path').first()).toBeAttached();
+  expect(scripts.some((s) => /lottie/i.test(s))).toBe(true);
+  await expect(success.getByText('Карт:')).toHaveCount(0);
+  await success.getByRole('button', { name: 'Хуулах' }).click();
+  await expect(page.getByRole('status')).toHaveText('Текст хуулагдлаа');
+  await success.getByRole('button', { name: 'Хаах' }).click();
+  await expect(success).toHaveCount(0);
+});
+
+test.describe('web page', () => {
+  const start = (page: Page) => new URL('/sandbox-pages/start.html', page.url()).href;
+  const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+  const asked = (page: Page) => page.evaluate(() => [...(window as WithOpeners).__veltoScreens!.webNavigations]);
+
+  test('the hook sees a server redirect and the page it lands on; the title follows the host', async ({ page }) => {
+    await page.goto('/');
+    await openScreen(page, 'web', start(page));
+    await expect(frame(page).locator('#title')).toHaveText('Start');
+    await expect(page.getByTestId('web-view-screen').getByText(new URL(page.url()).host, { exact: true })).toBeVisible();
+    await frame(page).locator('#redirect-link').click();
+    await expect(frame(page).locator('#title')).toHaveText('Landed');
+    expect(await asked(page)).toEqual([new URL('/sandbox-pages/redirect', page.url()).href, new URL('/sandbox-pages/landed.html', page.url()).href]);
+    await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
+  });
+
+  test('the hook sees a navigation made by a click on a button', async ({ page }) => {
+    await page.goto('/');
+    await openScreen(page, 'web', start(page));
+    await frame(page).locator('#next-button').click();
+    await expect(frame(page).locator('#title')).toHaveText('Next');
+    expect(await asked(page)).toEqual([new URL('/sandbox-pages/next.html', page.url()).href]);
+  });
+
+  test('a hook that prevents a navigation keeps the page where it was', async ({ page }) => {
+    await page.goto('/');
+    await openScreen(page, 'web', start(page), { prevent: 'next.html' });
+    await expect(frame(page).locator('#title')).toHaveText('Start');
+    await frame(page).locator('#next-link').click();
+    await frame(page).locator('#next-button').click();
+    await expect.poll(() => asked(page)).toHaveLength(2);
+    await page.waitForTimeout(500);
+    await expect(frame(page).locator('#title')).toHaveText('Start');
+    // The page still works: an allowed navigation goes on.
+    await frame(page).locator('#redirect-link').click();
+    await expect(frame(page).locator('#title')).toHaveText('Landed');
+  });
+
+  test('the close button closes the page', async ({ page }) => {
+    await page.goto('/');
+    await openScreen(page, 'web', start(page));
+    await page.getByTestId('web-view-screen').getByRole('button', { name: 'Хаах' }).click();
+    await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+  });
+
+  test('an address that is not http(s) opens nothing', async ({ page }) => {
+    await page.goto('/');
+    await openScreen(page, 'web', 'javascript:alert(1)');
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
