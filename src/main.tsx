@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   if (__TEST_BRIDGE__) {
     const { installShellTestHooks } = await import('@/shared/screens/shellTestHooks');
     installShellTestHooks();
+    const { installKitPreview } = await import('@/shared/screens/KitPreview');
+    installKitPreview();
   }
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

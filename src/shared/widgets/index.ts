@@ -1,4 +1,7 @@
-// The UI kit. CustomVideoPlayer loads its player code on first use.
+// The light, everyday part of the UI kit. Every module here lands in the entry chunk wherever one
+// of them is imported (their styles count as side effects), so the heavier or rarer pieces are
+// imported from their own files: FormFields (react-hook-form), ConfirmationDialog, CustomVideoPlayer
+// and the greeting Header.
 export { CustomInkWell } from './CustomInkWell';
 export type { CustomInkWellProps } from './CustomInkWell';
 export {
@@ -24,8 +27,6 @@ export { QuickNavbar, QuickNavbarItem } from './QuickNavbar';
 export { CustomBottomNavigationBar, BOTTOM_BAR_HEIGHT, underBottomBarStyle } from './CustomBottomNavigationBar';
 export { CustomTextField } from './CustomTextField';
 export type { CustomTextFieldProps } from './CustomTextField';
-export { FormTextfield, FormSelect } from './FormFields';
-export type { FormTextfieldProps, FormSelectProps, Validator } from './FormFields';
 export type { KeyboardType, TextInputAction } from './keyboard';
 export { CustomCheckbox, CustomRadio } from './Marks';
 export { CustomTabBar, CustomTabBarItem } from './CustomTabBar';
@@ -36,7 +37,3 @@ export { NoResult, NO_RESULT_TEXT } from './NoResult';
 export { QuickInfo } from './QuickInfo';
 export { CachedNetworkImageWrapper } from './CachedNetworkImageWrapper';
 export type { CachedNetworkImageWrapperProps, PictureFit } from './CachedNetworkImageWrapper';
-export { Header, HeaderLogged, HeaderNotLogged, GreetingLogged, GreetingNotLogged, LoginButton } from './Header';
-export { ConfirmationDialog } from './ConfirmationDialog';
-export type { ConfirmationDialogProps } from './ConfirmationDialog';
-export { CustomVideoPlayer } from './CustomVideoPlayer';

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { skipSplash } from './support/launch.ts';
+import { sandbox } from './support/sandbox.ts';
+
+interface KitHooks {
+  open(): void;
+  loadPicture(url: string): Promise<number>;
+  limitPictures(maxEntries: number): void;
+  storedPictures(): Promise<string[]>;
+}
+type WithKit = Window & { __veltoKit: KitHooks };
+
+const STATIC = 'http://127.0.0.1:5051/static/img';
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  await skipSplash(page);
+  // Without the browser's own HTTP cache, a picture that makes no request can only come from ours.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+});
+
+async function start(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as Partial<WithKit>).__veltoKit !== undefined);
+}
+
+async function openKit(page: Page) {
+  await start(page);
+  await page.evaluate(() => (window as unknown as WithKit).__veltoKit.open());
+  await expect(page.getByTestId('kit')).toBeVisible();
+}
+
+const fetchesOf = async (name: string) => (await sandbox.requests({ method: 'GET', path: `/static/img/${name}` })).length;
+
+test('a picture seen once comes from the cache after a reload, without a request', async ({ page }) => {
+  await openKit(page);
+  const picture = page.getByTestId('pic-ok').getByTestId('picture');
+  await expect(picture).toHaveAttribute('data-state', 'ready');
+  expect(await fetchesOf('promo.png')).toBe(1);
+  const [first] = await sandbox.requests({ path: '/static/img/promo.png' });
+  expect(first.headers.authorization).toBeUndefined();
+
+  await page.reload();
+  await openKit(page);
+  await expect(picture).toHaveAttribute('data-state', 'ready');
+  expect(await fetchesOf('promo.png')).toBe(1);
+});
+
+test('a picture that cannot be had shows the error box, and no address shows the background', async ({ page }) => {
+  await openKit(page);
+  await expect(page.getByTestId('pic-missing').getByTestId('picture-error')).toBeVisible();
+  await expect(page.getByTestId('pic-none').getByTestId('picture')).toHaveAttribute('data-state', 'background');
+  await expect(page.getByTestId('pic-none').getByTestId('shimmer')).toHaveCount(0);
+});
+
+test('a full cache lets go of the least recently used picture first, also across a reload', async ({ page }) => {
+  await start(page);
+  const load = (name: string) => page.evaluate((url) => (window as unknown as WithKit).__veltoKit.loadPicture(url), `${STATIC}/${name}`);
+  const limit = () => page.evaluate(() => (window as unknown as WithKit).__veltoKit.limitPictures(2));
+
+  await limit();
+  for (const name of ['notice.png', 'poster.png', 'promo.png']) expect(await load(name)).toBeGreaterThan(0);
+  expect([await fetchesOf('notice.png'), await fetchesOf('poster.png'), await fetchesOf('promo.png')]).toEqual([1, 1, 1]);
+  const stored = await page.evaluate(() => (window as unknown as WithKit).__veltoKit.storedPictures());
+  expect(stored).toEqual([`${STATIC}/poster.png`, `${STATIC}/promo.png`]);
+
+  await page.reload();
+  await start(page);
+  await limit();
+  await load('promo.png');
+  await load('poster.png');
+  await load('notice.png');
+  // promo and poster were kept; notice, the oldest, had been let go and is fetched again.
+  expect([await fetchesOf('notice.png'), await fetchesOf('poster.png'), await fetchesOf('promo.png')]).toEqual([2, 1, 1]);
+});
