@@ -16,6 +16,8 @@ import {
   showConfirmationDialog,
   showImageViewerScreen,
 } from './launchers';
+import { memoryPictureStore } from '@/platform/pictureStore/memory';
+import { PictureCache, setPictureCache, type Download } from './pictureCache';
 import { createSlideRoute } from './routes';
 import { Toast } from './toast';
 
@@ -134,12 +136,16 @@ describe('screens opened by address', () => {
   });
 
   it('showImageViewerScreen shows the picture in a see-through route', async () => {
+    const download = vi.fn(() => new Promise<Download>(() => undefined));
+    setPictureCache(new PictureCache(() => Promise.resolve(memoryPictureStore()), { download }));
     await act(async () => {
       void showImageViewerScreen('https://static.example.mn/poster.png');
       await vi.waitFor(() => expect(root.activeRoutes).toHaveLength(2));
     });
     expect(root.top?.spec).toMatchObject({ transition: 'fade', opaque: false });
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://static.example.mn/poster.png');
+    expect(screen.getByTestId('image-viewer')).toBeInTheDocument();
+    await vi.waitFor(() => expect(download).toHaveBeenCalledWith('https://static.example.mn/poster.png'));
+    setPictureCache(undefined);
   });
 });
 
