@@ -83,11 +83,10 @@ describe('React bindings', () => {
     });
     expect(loads).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'n=1' })).toBeInTheDocument();
-    await act(async () => {
+    act(() => {
       screen.getByRole('button', { name: 'hide' }).click();
-      await new Promise((r) => setTimeout(r, 5));
     });
-    expect(bloc?.isClosed).toBe(true);
+    await vi.waitFor(() => expect(bloc?.isClosed).toBe(true));
   });
 
   it('gives the listener the edge even when the state leaves it within the same tick', async () => {

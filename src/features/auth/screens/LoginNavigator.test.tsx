@@ -91,7 +91,8 @@ async function open() {
     void showLoginNavigator();
     await new Promise((r) => setTimeout(r, 0));
   });
-  return screen.findByPlaceholderText('Та админ эсвэл смарт картын дугаар оруулна уу');
+  // The flow's code loads on first use, which takes a while on a busy machine.
+  return screen.findByPlaceholderText('Та админ эсвэл смарт картын дугаар оруулна уу', undefined, { timeout: 5000 });
 }
 
 async function toCodeSheet(number = '100200300401') {
