@@ -1,14 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openKit, start, type WithKit } from './support/kit.ts';
 import { skipSplash } from './support/launch.ts';
 import { sandbox } from './support/sandbox.ts';
-
-interface KitHooks {
-  open(): void;
-  loadPicture(url: string): Promise<number>;
-  limitPictures(maxEntries: number): void;
-  storedPictures(): Promise<string[]>;
-}
-type WithKit = Window & { __veltoKit: KitHooks };
 
 const STATIC = 'http://127.0.0.1:5051/static/img';
 
@@ -20,18 +13,6 @@ test.beforeEach(async ({ page }) => {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 });
-
-async function start(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as Partial<WithKit>).__veltoKit !== undefined);
-}
-
-async function openKit(page: Page) {
-  await start(page);
-  await page.evaluate(() => (window as unknown as WithKit).__veltoKit.open());
-  await expect(page.getByTestId('kit')).toBeVisible();
-}
 
 const fetchesOf = async (name: string) => (await sandbox.requests({ method: 'GET', path: `/static/img/${name}` })).length;
 

@@ -24,6 +24,18 @@ async function openScreen(page: Page, ...args: unknown[]) {
   await page.evaluate((a) => (window as WithOpeners).__veltoScreens!.open(...a), args);
 }
 
+/** Starts the app and waits until it is idle; the list holds every script the page has asked for and keeps growing. */
+async function startRecordingScripts(page: Page): Promise<string[]> {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  return scripts;
+}
+
 /** Every text the progress line showed, recorded as it changed. */
 async function recordProgress(page: Page) {
   await page.evaluate(() => {
@@ -107,13 +119,7 @@ test.describe('PDF page', () => {
   });
 
   test('pdf.js and the web view are loaded only with their pages', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('home-shell')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    const scripts = await startRecordingScripts(page);
     expect(scripts.filter((s) => /pdf|WebView/i.test(s))).toEqual([]);
     await openScreen(page, 'pdf', `${STATIC}/docs/contract.pdf`, 'Цахим гэрээ');
     await expect.poll(() => drawnPages(page), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -125,13 +131,7 @@ test.describe('PDF page', () => {
 });
 
 test('the success page plays its looping animation, loaded only with the page, and copies its line', async ({ page }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  const scripts = await startRecordingScripts(page);
   expect(scripts.filter((s) => /lottie|Success/i.test(s))).toEqual([]);
   await openScreen(page, 'success', 'Таны !!Standard!! багц сунгагдлаа', { copy: { 'Захиалгын код:': 'A-100231', 'Карт:': '1234' } });
   const success = page.getByTestId('success-screen');

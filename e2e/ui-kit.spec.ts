@@ -1,31 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openKit, start, type WithKit } from './support/kit.ts';
 import { skipSplash } from './support/launch.ts';
 import { sandbox } from './support/sandbox.ts';
-
-interface KitHooks {
-  open(): void;
-  openMainLayout(): void;
-  refreshes(): number;
-}
-type WithKit = Window & { __veltoKit: KitHooks };
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
   await skipSplash(page);
 });
-
-async function start(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('home-shell')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as Partial<WithKit>).__veltoKit !== undefined);
-}
-
-async function openKit(page: Page) {
-  await start(page);
-  await page.evaluate(() => (window as unknown as WithKit).__veltoKit.open());
-  await expect(page.getByTestId('kit')).toBeVisible();
-  await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
-}
 
 async function openSheet(page: Page) {
   await page.getByTestId('open-sheet').click();
@@ -65,7 +46,7 @@ for (const width of [360, 390, 430]) {
 }
 
 test('the kit page, for a look', async ({ page }, testInfo) => {
-  await openKit(page);
+  await openKit(page, { settled: true });
   await page.screenshot({ path: testInfo.outputPath('kit-top.png') });
   await page.getByText('Талбар').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('kit-fields.png') });
@@ -86,7 +67,7 @@ test('"Ахиулах" on the quick bar only shows its toast', async ({ page }) 
 });
 
 test('a disabled button takes no tap; an enabled one takes each', async ({ page }) => {
-  await openKit(page);
+  await openKit(page, { settled: true });
   await tapAt(page, 'btn-gradient-off');
   await tapAt(page, 'btn-gradient');
   await tapAt(page, 'btn-gradient');
@@ -95,7 +76,7 @@ test('a disabled button takes no tap; an enabled one takes each', async ({ page 
 });
 
 test('the loading veil takes every tap on the sheet and closes the keyboard', async ({ page }, testInfo) => {
-  await openKit(page);
+  await openKit(page, { settled: true });
   await openSheet(page);
   const field = page.getByLabel('Дугаар');
   await field.focus();
@@ -113,7 +94,7 @@ test('the loading veil takes every tap on the sheet and closes the keyboard', as
 });
 
 test('an open keyboard lifts the whole sheet above it', async ({ page }, testInfo) => {
-  await openKit(page);
+  await openKit(page, { settled: true });
   await openSheet(page);
   const panel = page.getByTestId('sheet-panel');
   expect(Math.round((await panel.boundingBox())!.y + (await panel.boundingBox())!.height)).toBe(844);
@@ -135,7 +116,7 @@ test('an open keyboard lifts the whole sheet above it', async ({ page }, testInf
 });
 
 test('a long sheet body scrolls within 40 % of the screen, with its scrollbar showing', async ({ page }) => {
-  await openKit(page);
+  await openKit(page, { settled: true });
   await openSheet(page);
   await page.getByTestId('more-lines').click();
   const body = (await page.getByTestId('sheet-body').boundingBox())!;
@@ -146,7 +127,7 @@ test('a long sheet body scrolls within 40 % of the screen, with its scrollbar sh
 });
 
 test('a double tap on "Тийм" answers once and leaves the page beneath open', async ({ page }) => {
-  await openKit(page);
+  await openKit(page, { settled: true });
   await page.getByTestId('open-dialog').scrollIntoViewIfNeeded();
   await page.getByTestId('open-dialog').click();
   await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);

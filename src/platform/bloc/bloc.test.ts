@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Bloc, setFailureReporter, type Emitter } from './bloc';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureFailures } from '@/test/failures';
+import { Bloc, type Emitter } from './bloc';
 import { Equatable, deepEqual, pick, type ValueGetter } from './equatable';
 
 class CountState extends Equatable {
@@ -64,14 +65,11 @@ class CountBloc extends Bloc<CountEvent, CountState> {
 }
 
 describe('Bloc core', () => {
-  let toasts: string[];
+  const toasts = captureFailures();
   let states: CountState[];
   beforeEach(() => {
-    toasts = [];
     states = [];
-    setFailureReporter((m) => toasts.push(m));
   });
-  afterEach(() => setFailureReporter(() => undefined));
 
   it('does not emit a state equal by value to the current one', async () => {
     const bloc = new CountBloc();

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { useEffect } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFailureReporter } from '@/platform/bloc';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
@@ -10,10 +9,10 @@ import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
 import { AppLoginWithToken, AppLogout, appBlocKey } from '@/shared/blocs/app';
-import { apiClient } from '@/shared/utils/api';
 import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { setupLocator } from '@/shared/utils/locator';
 import { createFadeRoute, createSlideRoute } from '@/shared/utils/routes';
+import { setupApiServer } from '@/test/apiServer';
 import { AppRoot } from './MyApp';
 
 // The tab pages and overlays are other screens' business; here they only count how often they are built.
@@ -40,16 +39,12 @@ vi.mock('@/features/pop_up', () => ({ PopUpScreen: () => <i data-testid="pop-up-
 vi.mock('@/features/block', () => ({ BlockScreen: () => <i data-testid="block-overlay" /> }));
 
 const base = settings.apiBaseUrl;
-const server = setupServer();
+const server = setupApiServer();
 const requests: string[] = [];
 
 beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => requests.push(`${request.method} ${new URL(request.url).pathname}`));
 });
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 let fake: FakePlatform;
 let tokens: ReturnType<typeof memoryTokenStore>;

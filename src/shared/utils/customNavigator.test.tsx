@@ -60,14 +60,19 @@ const flowRoutes = {
   broken: () => <Sheet next="missing" />,
 };
 
+/** Opens a flow of flowRoutes at initialRoute and taps its "next", letting each step finish its animation. */
+function openFlowAndTapNext(initialRoute = 'first') {
+  act(() => {
+    void CustomNavigator.push(createFadeRoute(<CustomNavigator initialRoute={initialRoute} routes={flowRoutes} />));
+  });
+  settle();
+  fireEvent.click(screen.getByText('next'));
+  settle();
+}
+
 describe('CustomNavigator', () => {
   it('a route name that the flow does not hold shows the red page', () => {
-    act(() => {
-      void CustomNavigator.push(createFadeRoute(<CustomNavigator initialRoute="broken" routes={flowRoutes} />));
-    });
-    settle();
-    fireEvent.click(screen.getByText('next'));
-    settle();
+    openFlowAndTapNext('broken');
     const missing = screen.getByText('Хуудас олдсонгүй');
     expect(missing).toBeVisible();
     expect(missing.closest('[data-route-name]')?.getAttribute('data-route-name')).toBe('missing');
@@ -115,12 +120,7 @@ describe('CustomNavigator', () => {
   });
 
   it('CustomNavigator.pop closes the whole flow, however many sheets it holds', () => {
-    act(() => {
-      void CustomNavigator.push(createFadeRoute(<CustomNavigator initialRoute="first" routes={flowRoutes} />));
-    });
-    settle();
-    fireEvent.click(screen.getByText('next'));
-    settle();
+    openFlowAndTapNext();
     expect(screen.getByText('second sheet')).toBeInTheDocument();
     act(() => {
       CustomNavigator.pop();
@@ -206,12 +206,7 @@ describe('taps on a route that is leaving', () => {
 
 describe('the back button', () => {
   it('closes the top route of the innermost navigator, then the flow, then leaves the app', () => {
-    act(() => {
-      void CustomNavigator.push(createFadeRoute(<CustomNavigator initialRoute="first" routes={flowRoutes} />));
-    });
-    settle();
-    fireEvent.click(screen.getByText('next'));
-    settle();
+    openFlowAndTapNext();
     expect(screen.getByText('second sheet')).toBeInTheDocument();
 
     act(() => {
@@ -250,12 +245,7 @@ describe('the back button', () => {
   });
 
   it('a flow under a covering route does not take the back', () => {
-    act(() => {
-      void CustomNavigator.push(createFadeRoute(<CustomNavigator initialRoute="first" routes={flowRoutes} />));
-    });
-    settle();
-    fireEvent.click(screen.getByText('next'));
-    settle();
+    openFlowAndTapNext();
     act(() => {
       void CustomNavigator.push(createSlideRoute(<p>over the flow</p>));
     });

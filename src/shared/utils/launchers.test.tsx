@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { Navigator, NavigatorState } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
-import { apiClient } from './api';
 import { CustomNavigator, rootNavigatorKey } from './customNavigator';
 import {
   copyToClipboard,
@@ -20,16 +18,10 @@ import { memoryPictureStore } from '@/platform/pictureStore/memory';
 import { PictureCache, setPictureCache, type Download } from './pictureCache';
 import { createSlideRoute } from './routes';
 import { Toast } from './toast';
+import { setupApiServer } from '@/test/apiServer';
 
-const server = setupServer();
+const server = setupApiServer();
 const locations: unknown[] = [];
-
-beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
 let fake: FakePlatform;
 let root: NavigatorState;

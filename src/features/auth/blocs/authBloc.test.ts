@@ -1,11 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFailureReporter } from '@/platform/bloc';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
-import { apiClient } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
+import { setupApiServer } from '@/test/apiServer';
+import { captureFailures } from '@/test/failures';
 import { AuthBloc, AuthOtpRequested, AuthOtpResetPressed, AuthOtpValidatePressed, AuthState } from './authBloc';
 
 type Reply = Record<string, unknown> | 'network-error';
@@ -13,41 +12,30 @@ type Reply = Record<string, unknown> | 'network-error';
 const calls: { keys: string[]; body: Record<string, string> }[] = [];
 let replyFor: (body: Record<string, string>) => Reply;
 
-const server = setupServer(
+const server = setupApiServer([
   http.post(`${settings.apiBaseUrl}/customer/opt`, async ({ request }) => {
     const body = (await request.json()) as Record<string, string>;
     calls.push({ keys: Object.keys(body), body });
     const reply = replyFor(body);
     return reply === 'network-error' ? HttpResponse.error() : HttpResponse.json(reply);
   }),
-);
+]);
 
 const sent = { isSuccess: true, resultMessage: 'Код илгээлээ' };
 const valid = (token?: string) => ({ isSuccess: true, resultMessage: 'ok', customerInfo: token === undefined ? {} : { token } });
 const refused = (resultMessage: string) => ({ isSuccess: false, resultMessage });
 
-let failures: string[];
+const failures = captureFailures();
 let store: ReturnType<typeof memoryTokenStore>;
 
-beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   calls.length = 0;
-  failures = [];
-  setFailureReporter((m) => failures.push(m));
   store = memoryTokenStore();
   setTokenStore(store);
   Toast.dismiss();
   replyFor = (body) => (body.type === '2' ? sent : valid('tok-new'));
 });
-afterEach(() => {
-  server.resetHandlers();
-  setFailureReporter(() => undefined);
-  setTokenStore(undefined);
-});
+afterEach(() => setTokenStore(undefined));
 
 async function run(bloc: AuthBloc, ...events: (AuthOtpRequested | AuthOtpValidatePressed | AuthOtpResetPressed)[]) {
   for (const event of events) {

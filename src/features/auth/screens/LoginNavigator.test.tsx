@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/platform/bloc';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { dispatchBack, Navigator, NavigatorState } from '@/platform/navigator';
@@ -10,17 +9,17 @@ import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { AppBloc, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
 import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
-import { apiClient } from '@/shared/utils/api';
 import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { createSlideRoute } from '@/shared/utils/routes';
 import { Toast } from '@/shared/utils/toast';
+import { setupApiServer } from '@/test/apiServer';
 import { showLoginNavigator } from '../index';
 
 const opt: Record<string, string>[] = [];
 const pushTokens: unknown[] = [];
 const ACCOUNTS: Record<string, string> = { '100200300401': '99112233', '99112233': '99112233', '100200300407': '' };
 
-const server = setupServer(
+setupApiServer([
   http.post(`${settings.apiBaseUrl}/customer/opt`, async ({ request }) => {
     const body = (await request.json()) as Record<string, string>;
     opt.push(body);
@@ -43,7 +42,7 @@ const server = setupServer(
     return HttpResponse.json({ isSuccess: true, resultMessage: 'ok' });
   }),
   http.get(`${settings.apiBaseUrl}/customer/getCustomerInfo`, () => HttpResponse.json({ isSuccess: false, resultMessage: 'later' })),
-);
+]);
 
 let root: NavigatorState;
 let appBloc: AppBloc;
@@ -51,11 +50,6 @@ let customerBloc: CustomerBloc;
 let store: ReturnType<typeof memoryTokenStore>;
 let device: FakePlatform;
 
-beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   opt.length = 0;
   pushTokens.length = 0;

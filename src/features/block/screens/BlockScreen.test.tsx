@@ -1,35 +1,28 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFailureReporter } from '@/platform/bloc';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { settings } from '@/platform/settings';
-import { apiClient } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
+import { setupApiServer } from '@/test/apiServer';
+import { captureFailures } from '@/test/failures';
 import { BlockScreen } from './BlockScreen';
 
-const server = setupServer();
+const server = setupApiServer();
 const VERSION_URL = `${settings.apiBaseUrl}/customer/getAppVersion`;
 const PLAY = 'https://play.google.com/store/apps/details?id=mn.velto.selfcare';
 let asked: number;
 let fake: FakePlatform;
-let reported: string[];
+const reported = captureFailures();
 
 beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', () => asked++);
 });
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   fake = installFakePlatform();
   fake.appInfo.version = '1.2.3';
   asked = 0;
-  reported = [];
-  setFailureReporter((m) => reported.push(m));
   Toast.dismiss();
 });
 

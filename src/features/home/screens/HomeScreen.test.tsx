@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/platform/bloc';
 import { installFakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
@@ -10,7 +9,7 @@ import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { AppBloc, AppCustomerInfoChanged, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
 import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
 import { CustomerModel } from '@/features/profile/models/customerModel';
-import { apiClient } from '@/shared/utils/api';
+import { setupApiServer } from '@/test/apiServer';
 import { HomeScreen } from './HomeScreen';
 
 const slots = vi.hoisted(() => ({ films: [] as { date: string; round: number }[], promoRounds: [] as number[] }));
@@ -64,19 +63,17 @@ function record(changes: Record<string, unknown> = {}, main: unknown = service('
 }
 
 let answer: () => Promise<Record<string, unknown>> | Record<string, unknown>;
-const server = setupServer(
-  http.get(`${settings.apiBaseUrl}/customer/getCustomerInfo`, async () => HttpResponse.json(await answer())),
-  http.post(`${settings.apiBaseUrl}/notification/setToken`, () => HttpResponse.json({ isSuccess: true, resultMessage: 'ok' })),
+setupApiServer(
+  [
+    http.get(`${settings.apiBaseUrl}/customer/getCustomerInfo`, async () => HttpResponse.json(await answer())),
+    http.post(`${settings.apiBaseUrl}/notification/setToken`, () => HttpResponse.json({ isSuccess: true, resultMessage: 'ok' })),
+  ],
+  { onUnhandledFrame: 'bypass' },
 );
 
 let appBloc: AppBloc;
 let customerBloc: CustomerBloc;
 
-beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'bypass' });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   installFakePlatform();
   setTokenStore(memoryTokenStore());

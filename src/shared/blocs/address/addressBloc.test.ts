@@ -1,10 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFailureReporter } from '@/platform/bloc';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
-import { apiClient } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
+import { setupApiServer } from '@/test/apiServer';
+import { captureFailures } from '@/test/failures';
 import {
   AddressBloc,
   AddressFetchAimagData,
@@ -16,22 +15,16 @@ import {
 import { FieldModel } from './fieldModel';
 
 const base = `${settings.apiBaseUrl}/infoUpdate`;
-const server = setupServer();
-let reported: string[];
+const server = setupApiServer();
+const reported = captureFailures();
 let log: string[];
 
 beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => log.push(`start ${new URL(request.url).pathname}`));
   server.events.on('response:mocked', ({ request }) => log.push(`end ${new URL(request.url).pathname}`));
 });
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
-  reported = [];
   log = [];
-  setFailureReporter((m) => reported.push(m));
   Toast.dismiss();
 });
 

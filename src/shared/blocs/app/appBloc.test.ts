@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFailureReporter } from '@/platform/bloc';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { CustomerModel } from '@/features/profile/models/customerModel';
-import { apiClient, sessionEndedKey } from '@/shared/utils/api';
+import { sessionEndedKey } from '@/shared/utils/api';
+import { setupApiServer } from '@/test/apiServer';
+import { captureFailures } from '@/test/failures';
 import { AppBloc, appBlocKey } from './appBloc';
 import {
   AppCustomerInfoChanged,
@@ -24,12 +24,10 @@ import { setPushRouting } from './pushRouting';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
 
 const base = settings.apiBaseUrl;
-const server = setupServer();
+const server = setupApiServer();
 const seen: { method: string; path: string; authorization: string | null; body: string }[] = [];
 
 beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => {
     const entry = { method: request.method, path: new URL(request.url).pathname, authorization: request.headers.get('authorization'), body: '' };
     seen.push(entry);
@@ -38,11 +36,10 @@ beforeAll(() => {
     });
   });
 });
-afterAll(() => server.close());
 
 let fake: FakePlatform;
 let tokens: ReturnType<typeof memoryTokenStore>;
-let reported: string[];
+const reported = captureFailures();
 let bloc: AppBloc;
 let states: AppState[];
 
@@ -55,8 +52,6 @@ beforeEach(() => {
   fake = installFakePlatform();
   tokens = memoryTokenStore();
   setTokenStore(tokens);
-  reported = [];
-  setFailureReporter((m) => reported.push(m));
   serviceLocator.reset();
   bloc = new AppBloc();
   serviceLocator.registerLazySingleton(appBlocKey, () => bloc);
@@ -66,10 +61,7 @@ beforeEach(() => {
   answer('put', '/customer/disableToken', () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK' }));
   answer('post', '/notification/setToken', () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK' }));
 });
-afterEach(() => {
-  server.resetHandlers();
-  setPushRouting(undefined);
-});
+afterEach(() => setPushRouting(undefined));
 
 const customer = CustomerModel.fromJson(customerJson());
 

@@ -1,7 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFailureReporter } from '@/platform/bloc';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
@@ -9,24 +7,21 @@ import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { customerJson, customerJsonWithout } from '@/features/profile/models/customerModel.fixture';
 import { AppBloc, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
-import { apiClient } from '@/shared/utils/api';
+import { setupApiServer } from '@/test/apiServer';
+import { captureFailures } from '@/test/failures';
 import { CustomerBloc, CustomerDataRequested, CustomerState } from './customerBloc';
 
 const url = `${settings.apiBaseUrl}/customer/getCustomerInfo`;
-const server = setupServer();
+const server = setupApiServer();
 const requests: { authorization: string | null }[] = [];
 
 beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => {
     if (request.url === url) requests.push({ authorization: request.headers.get('authorization') });
   });
 });
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 
-let reported: string[];
+const reported = captureFailures();
 let app: AppBloc;
 let tokens: ReturnType<typeof memoryTokenStore>;
 
@@ -35,8 +30,6 @@ beforeEach(async () => {
   installFakePlatform();
   tokens = memoryTokenStore('tok-7');
   setTokenStore(tokens);
-  reported = [];
-  setFailureReporter((m) => reported.push(m));
   serviceLocator.reset();
   app = new AppBloc();
   serviceLocator.registerLazySingleton(appBlocKey, () => app);

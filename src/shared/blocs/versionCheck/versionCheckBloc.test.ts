@@ -1,27 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFailureReporter } from '@/platform/bloc';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
-import { apiClient } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
+import { setupApiServer } from '@/test/apiServer';
+import { captureFailures } from '@/test/failures';
 import { VersionCheckBloc, VersionCheckRequested, VersionCheckState } from './versionCheckBloc';
 
-const server = setupServer();
+const server = setupApiServer();
 const url = `${settings.apiBaseUrl}/customer/getAppVersion`;
-let reported: string[];
+const reported = captureFailures();
 
-beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
-beforeEach(() => {
-  reported = [];
-  setFailureReporter((m) => reported.push(m));
-  Toast.dismiss();
-});
+beforeEach(() => Toast.dismiss());
 
 async function run(): Promise<{ states: VersionCheckState[]; bloc: VersionCheckBloc }> {
   const bloc = new VersionCheckBloc();

@@ -1,18 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform/fake';
 import { NavigatorState } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
-import { apiClient } from '@/shared/utils/api';
 import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { createFadeRoute, createSlideRoute } from '@/shared/utils/routes';
+import { setupApiServer } from '@/test/apiServer';
 import { UserCheckSheet, type UserCheckSheetProps } from './UserCheckSheet';
 
 const checked: string[] = [];
-const server = setupServer(
+setupApiServer([
   http.post(`${settings.apiBaseUrl}/customer/opt`, async ({ request }) => {
     const { value } = (await request.json()) as { value: string };
     checked.push(value);
@@ -25,13 +24,8 @@ const server = setupServer(
     }
     return HttpResponse.json({ isSuccess: false, resultMessage: 'Хэрэглэгчийн мэдээлэл олдсонгүй' });
   }),
-);
+]);
 
-beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   checked.length = 0;
   installFakePlatform();

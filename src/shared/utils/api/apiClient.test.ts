@@ -1,27 +1,22 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
-import { apiClient, sessionEndedKey } from './apiClient';
+import { sessionEndedKey } from './apiClient';
 import { API_FAILURE, NO_TOKEN_FAILURE, api, apiPath } from './apiOperation';
+import { setupApiServer } from '@/test/apiServer';
 
 const base = settings.apiBaseUrl;
 const seen: { url: string; headers: Record<string, string> }[] = [];
-const server = setupServer();
+const server = setupApiServer();
 
 beforeAll(() => {
-  // jsdom's XHR would make a real cross-origin request; the node adapter is intercepted directly.
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => {
     seen.push({ url: request.url, headers: Object.fromEntries(request.headers.entries()) });
   });
 });
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   seen.length = 0;
 });
 

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFailureReporter } from '@/platform/bloc';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
-import { apiClient } from '@/shared/utils/api';
+import { setupApiServer } from '@/test/apiServer';
+import { captureFailures } from '@/test/failures';
 import type {
   UserCheckState} from './userCheckBloc';
 import {
@@ -25,7 +24,7 @@ const calls: OptCall[] = [];
 /** Per typed value: what the server answers, optionally only once a test releases it. */
 let answerFor: (value: string) => Answer | Promise<Answer> = () => ({ isSuccess: false, resultMessage: 'none' });
 
-const server = setupServer(
+setupApiServer([
   http.post(`${settings.apiBaseUrl}/customer/opt`, async ({ request }) => {
     const body = (await request.json()) as Record<string, string>;
     calls.push({ keys: Object.keys(body), body });
@@ -34,7 +33,7 @@ const server = setupServer(
     if ('status' in answer && typeof answer.status === 'number') return HttpResponse.json({}, { status: answer.status });
     return HttpResponse.json(answer);
   }),
-);
+]);
 
 const found = (hideName: string, extra: Record<string, unknown> = {}) => ({
   isSuccess: true,
@@ -42,20 +41,12 @@ const found = (hideName: string, extra: Record<string, unknown> = {}) => ({
   customerInfo: { hideName, isBlacklist: false, isDovrel: true, isLeasing: false, adminNumber: '99112233', ...extra },
 });
 
-let toasts: string[];
+const toasts = captureFailures();
 
-beforeAll(() => {
-  apiClient().defaults.adapter = 'http';
-  server.listen({ onUnhandledFrame: 'error' });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   calls.length = 0;
-  toasts = [];
-  setFailureReporter((m) => toasts.push(m));
 });
 afterEach(() => {
-  setFailureReporter(() => undefined);
   answerFor = () => ({ isSuccess: false, resultMessage: 'none' });
 });
 
