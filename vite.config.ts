@@ -7,6 +7,10 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (mode === 'production' && !(env.VITE_API_BASE_URL ?? '').startsWith('https://')) {
+    // Only the sandbox speaks plain HTTP; a release build needs the operator's settings (see .env.example).
+    console.warn('\n[build] VITE_API_BASE_URL is not an https address: this bundle can only talk to the local sandbox.\n');
+  }
   const sandboxOrigin = env.VITE_SANDBOX_PAGES_TARGET ?? 'http://127.0.0.1:5051';
   // Sandbox pages are served through the app's own origin so the browser build can watch their navigations.
   const proxy = {
