@@ -93,6 +93,13 @@ describe('ScreenLayout', () => {
     }
   });
 
+  it('gives a scrolling body no system insets of its own, since the page already keeps them', () => {
+    render(<ScreenLayout scrollable body={<p>Агуулга</p>} />);
+    const holder = screen.getByText('Агуулга').parentElement!;
+    expect(holder.style.getPropertyValue('--inset-top')).toBe('0px');
+    expect(holder.style.getPropertyValue('--inset-bottom')).toBe('0px');
+  });
+
   it('shows the body unchanged when not scrollable', () => {
     render(<ScreenLayout scrollable={false} header={<h1>Толгой</h1>} footer={<button>Хадгалах</button>} body={<p>Агуулга</p>} />);
     expect(screen.queryByTestId('screen-scroll')).toBeNull();

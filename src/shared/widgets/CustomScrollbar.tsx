@@ -17,6 +17,9 @@ export interface CustomScrollbarProps {
 
 const MIN_THUMB = 24;
 
+// The scroll view already sits inside its page's insets; its content must not add them again.
+const NO_SYSTEM_INSETS = { '--inset-top': '0px', '--inset-bottom': '0px' } as CSSProperties;
+
 /**
  * A vertical scroll view with a scrollbar that stays visible whenever the content overflows (phone
  * browsers hide their own). The thumb is moved directly, without re-rendering the content.
@@ -69,7 +72,9 @@ export function CustomScrollbar({ controller, children, maxHeight, className, fr
   return (
     <div className={[styles.frame, frameClassName].filter(Boolean).join(' ')} style={frame} data-testid={testId}>
       <div ref={scrollRef} className={styles.scroll} data-scroll-view="">
-        <div className={[styles.content, className].filter(Boolean).join(' ')}>{children}</div>
+        <div className={[styles.content, className].filter(Boolean).join(' ')} style={NO_SYSTEM_INSETS}>
+          {children}
+        </div>
       </div>
       <div ref={trackRef} className={styles.track} aria-hidden hidden data-testid="scrollbar">
         <div ref={thumbRef} className={styles.thumb} />
