@@ -155,7 +155,7 @@ test.describe('web page', () => {
     await page.goto('/');
     await openScreen(page, 'web', start(page));
     await expect(frame(page).locator('#title')).toHaveText('Start');
-    await expect(page.getByTestId('web-view-screen').getByText(new URL(page.url()).host, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('web-view-screen').getByText(new URL(page.url()).hostname, { exact: true })).toBeVisible();
     await frame(page).locator('#redirect-link').click();
     await expect(frame(page).locator('#title')).toHaveText('Landed');
     expect(await asked(page)).toEqual([new URL('/sandbox-pages/redirect', page.url()).href, new URL('/sandbox-pages/landed.html', page.url()).href]);

@@ -38,7 +38,10 @@ describe('WebViewScreen', () => {
     act(() => hooks().onPageStarted('https://www.example.mn/card'));
     expect(title()).toBe('www.example.mn');
     act(() => hooks().onPageStarted('https://pay.bank.example:8443/3ds'));
-    expect(title()).toBe('pay.bank.example:8443');
+    // The port is not part of the host.
+    expect(title()).toBe('pay.bank.example');
+    act(() => hooks().onPageStarted('http://[::1]:8080/'));
+    expect(title()).toBe('::1');
   });
 
   it('shows the progress while a page loads and hides it when it has finished', () => {

@@ -16,9 +16,10 @@ export interface WebViewScreenProps {
   onClose?: () => void;
 }
 
+// The host name alone: no port, and no brackets around an IPv6 address.
 function hostOf(url: string): string {
   try {
-    return new URL(url).host;
+    return new URL(url).hostname.replace(/^\[(.*)\]$/, '$1');
   } catch {
     return '';
   }
