@@ -1,15 +1,42 @@
-import { useSyncExternalStore } from 'react';
-import { Toast } from '@/shared/utils/toast';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Toast, type ToastMessage } from '@/shared/utils/toast';
 import styles from './ToastOverlay.module.css';
+
+/** How long an expired or dismissed toast takes to fade out. */
+export const TOAST_FADE_OUT_MS = 200;
 
 /** Shows the one current toast; mounted once at the root. */
 export function ToastOverlay() {
   const toast = useSyncExternalStore(Toast.subscribe, Toast.current, Toast.current);
+  const [last, setLast] = useState(toast);
+  const [leaving, setLeaving] = useState<ToastMessage>();
+  if (toast !== last) {
+    setLast(toast);
+    // A new toast replaces the old one at once; only a toast that goes without a successor fades out.
+    setLeaving(toast === undefined ? last : undefined);
+  }
+  useEffect(() => {
+    if (leaving === undefined) return;
+    const timer = setTimeout(() => setLeaving(undefined), TOAST_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
   return (
     <div className={styles.host} aria-live="polite">
       {toast && (
         <div key={toast.id} role="status" data-toast-type={toast.type} className={`${styles.toast} ${styles[toast.type]}`}>
           {toast.text}
+        </div>
+      )}
+      {!toast && leaving && (
+        <div
+          key={leaving.id}
+          aria-hidden
+          data-toast-type={leaving.type}
+          data-toast-leaving
+          className={`${styles.toast} ${styles[leaving.type]} ${styles.leaving}`}
+        >
+          {leaving.text}
         </div>
       )}
     </div>
