@@ -5,21 +5,20 @@
  */
 export type EntryName =
   | 'showLoginNavigator'
-  | 'showNotificationScreen'
-  | 'showProfileScreen'
+  | 'showNotificationNavigator'
+  | 'showProfileNavigator'
   | 'showExtendNavigator'
   | 'showRechargeNavigator'
   | 'showRefreshNavigator'
   | 'showUpdateInfoNavigator'
-  | 'showBranchScreen'
-  | 'showFaqScreen'
-  | 'showEbarimtHistoryScreen'
+  | 'showBranchNavigator'
+  | 'showFaqNavigator'
+  | 'showEbarimtNavigator'
   | 'showChangeNumberNavigator'
-  | 'showOnlineOrderJoin'
-  | 'showOnlineOrderUpgrade'
-  | 'showOnlineOrderAccessory'
-  | 'showOnlineOrderStatus'
-  | 'showVodCatalogue'
+  | 'showJoinNavigator'
+  | 'showUpgradeNavigator'
+  | 'showAccessoryNavigator'
+  | 'showStatusNavigator'
   | 'showDeviceNavigator';
 
 type Entry = (...args: never[]) => unknown;

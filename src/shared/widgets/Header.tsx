@@ -63,10 +63,10 @@ export function HeaderLogged({ customer }: { customer: CustomerModel }) {
         <GreetingLogged name={customer.customerName} />
       </div>
       <div className={styles.buttons}>
-        <CustomButtonSquare onTap={() => entryFunctions.open('showNotificationScreen')} label="Мэдэгдэл" testId="header-notices">
+        <CustomButtonSquare onTap={() => entryFunctions.open('showNotificationNavigator')} label="Мэдэгдэл" testId="header-notices">
           <Icon code={0xf115} filled color={colors.white} />
         </CustomButtonSquare>
-        <CustomButtonSquare onTap={() => entryFunctions.open('showProfileScreen')} label="Профайл" testId="header-profile">
+        <CustomButtonSquare onTap={() => entryFunctions.open('showProfileNavigator')} label="Профайл" testId="header-profile">
           <Icon code={0xf5c8} filled color={colors.white} />
         </CustomButtonSquare>
       </div>

@@ -228,7 +228,7 @@ describe('Header', () => {
   it('shows the sign-in variant until the customer record is in the application state', async () => {
     setTokenStore(memoryTokenStore('signed-in'));
     fake.messaging.token = undefined;
-    const opened = spyEntries('showLoginNavigator', 'showNotificationScreen', 'showProfileScreen');
+    const opened = spyEntries('showLoginNavigator', 'showNotificationNavigator', 'showProfileNavigator');
     const app = new AppBloc();
     render(
       <BlocProvider value={app}>
@@ -248,7 +248,7 @@ describe('Header', () => {
     expect(screen.queryByText('Холбох')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Мэдэгдэл' }));
     await userEvent.click(screen.getByRole('button', { name: 'Профайл' }));
-    expect(opened).toEqual(['showLoginNavigator', 'showNotificationScreen', 'showProfileScreen']);
+    expect(opened).toEqual(['showLoginNavigator', 'showNotificationNavigator', 'showProfileNavigator']);
     app.close();
   });
 
