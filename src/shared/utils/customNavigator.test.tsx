@@ -131,7 +131,7 @@ describe('CustomNavigator', () => {
 });
 
 describe('taps on a route that is leaving', () => {
-  it('a double tap during the fade-out pops once', () => {
+  function openCloserOverPage() {
     act(() => {
       void CustomNavigator.push(createSlideRoute(<p>page</p>));
     });
@@ -139,7 +139,12 @@ describe('taps on a route that is leaving', () => {
       void CustomNavigator.push(createFadeRoute(<Closer />));
     });
     settle();
-    const button = screen.getByText('close');
+    return screen.getByText('close');
+  }
+
+
+  it('a double tap during the fade-out pops once', () => {
+    const button = openCloserOverPage();
     fireEvent.click(button);
     act(() => {
       vi.advanceTimersByTime(50);
@@ -150,14 +155,7 @@ describe('taps on a route that is leaving', () => {
   });
 
   it('two taps in the same moment pop once', () => {
-    act(() => {
-      void CustomNavigator.push(createSlideRoute(<p>page</p>));
-    });
-    act(() => {
-      void CustomNavigator.push(createFadeRoute(<Closer />));
-    });
-    settle();
-    const button = screen.getByText('close');
+    const button = openCloserOverPage();
     act(() => {
       button.click();
       button.click();
