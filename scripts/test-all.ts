@@ -20,6 +20,7 @@ function step(name: string, args: string[], env: NodeJS.ProcessEnv = {}): boolea
 }
 
 step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
+step('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']);
 step('type-check', ['node_modules/typescript/bin/tsc', '-b']);
 step('unit tests', [
   'node_modules/vitest/vitest.mjs',
