@@ -46,9 +46,7 @@ test('"Шинэчлэх" hands the store link to the launcher', async ({ page })
   await page.goto('/');
   await page.getByRole('button', { name: 'Шинэчлэх' }).click();
   await expect
-    .poll(() =>
-      page.evaluate(() => (window as Window & { __veltoTest?: { launched(): { url: string }[] } }).__veltoTest?.launched().map((r) => r.url)),
-    )
+    .poll(() => page.evaluate(() => (window as Window & { __veltoTest?: { launched(): { url: string }[] } }).__veltoTest?.launched().map((r) => r.url)))
     .toContain('https://play.google.com/store/apps/details?id=mn.velto.selfcare');
 });
 

@@ -61,9 +61,7 @@ test('pull-to-refresh shows the placeholders until the record has loaded again',
   await sandbox.script({
     method: 'GET',
     path: '/customer/getCustomerInfo',
-    responses: [
-      { delay: 1500, body: { isSuccess: true, resultMessage: 'ok', customerInfo: { ...current.customerInfo, accountBalance: '98500' } } },
-    ],
+    responses: [{ delay: 1500, body: { isSuccess: true, resultMessage: 'ok', customerInfo: { ...current.customerInfo, accountBalance: '98500' } } }],
   });
   await sandbox.clearLog();
   await pullToRefresh(page);

@@ -51,13 +51,14 @@ async function recordProgress(page: Page) {
 
 /** Number of pages drawn with something on them. */
 function drawnPages(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]')].filter((canvas) => {
-      if (canvas.width === 0 || canvas.height === 0) return false;
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true; // some dark ink
-      return false;
-    }).length,
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]')].filter((canvas) => {
+        if (canvas.width === 0 || canvas.height === 0) return false;
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true; // some dark ink
+        return false;
+      }).length,
   );
 }
 

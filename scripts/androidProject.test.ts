@@ -42,12 +42,9 @@ describe('Android project', () => {
     expect(manifest).toMatch(/<data android:scheme="velto" android:host="online_order" \/>/);
   });
 
-  it.each(['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'])(
-    'declares the %s permission',
-    (permission) => {
-      expect(manifest).toContain(`android.permission.${permission}`);
-    },
-  );
+  it.each(['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'])('declares the %s permission', (permission) => {
+    expect(manifest).toContain(`android.permission.${permission}`);
+  });
 
   it('lets the app web view navigate nowhere outside the app', () => {
     expect(read('capacitor.config.ts')).toMatch(/allowNavigation: \[\]/);

@@ -22,13 +22,7 @@ function step(name: string, args: string[], env: NodeJS.ProcessEnv = {}): boolea
 step('lint', ['node_modules/eslint/bin/eslint.js', '.', '--max-warnings', '0']);
 step('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '.']);
 step('type-check', ['node_modules/typescript/bin/tsc', '-b']);
-step('unit tests', [
-  'node_modules/vitest/vitest.mjs',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${outDir}/vitest.json`,
-]);
+step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${outDir}/vitest.json`]);
 const built = step('e2e build', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 if (built) {
   step('end-to-end tests', ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {

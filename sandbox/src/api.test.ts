@@ -122,17 +122,15 @@ describe('sign-in', () => {
     expect((await opt({ value: '100200300407', type: '2' })).json.isSuccess).toBe(false);
   });
 
-  it.each([
-    [{ value: '99119911', type: '1' }],
-    [{ value: '99119911', type: '2' }],
-    [{ value: '99112233', type: '7' }],
-    [{ type: '1' }],
-  ])('refuses %j with isSuccess false', async (body) => {
-    const r = await opt(body);
-    expect(r.status).toBe(200);
-    expect(r.json.isSuccess).toBe(false);
-    expect(r.json.resultMessage).not.toBe('');
-  });
+  it.each([[{ value: '99119911', type: '1' }], [{ value: '99119911', type: '2' }], [{ value: '99112233', type: '7' }], [{ type: '1' }]])(
+    'refuses %j with isSuccess false',
+    async (body) => {
+      const r = await opt(body);
+      expect(r.status).toBe(200);
+      expect(r.json.isSuccess).toBe(false);
+      expect(r.json.resultMessage).not.toBe('');
+    },
+  );
 
   it('accepts the demo code only in demo mode', async () => {
     const attempt = () => opt({ value: '99112233', type: '3', otpCode: '1111' });

@@ -11,8 +11,7 @@ afterAll(async () => {
   await sb.close();
 });
 
-const control = (method: string, path: string, body?: object) =>
-  sb.raw(method, `/__control${path}`, body === undefined ? {} : { body: JSON.stringify(body) });
+const control = (method: string, path: string, body?: object) => sb.raw(method, `/__control${path}`, body === undefined ? {} : { body: JSON.stringify(body) });
 
 describe('scripting', () => {
   it('answers scripted responses in order, then the route again', async () => {
@@ -160,7 +159,11 @@ describe('static files and pages', () => {
     const png = await fetch(`${sb.urls.origin}/static/img/packages/premium.png`);
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(png.headers.get('cache-control')).toContain('max-age');
-    expect(Buffer.from(await png.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await png.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     expect((await sb.raw('GET', '/static/img/nothing.png')).status).toBe(404);
   });
 

@@ -108,13 +108,19 @@ function checkCustomer(c: CustomerFixture, index: number): void {
   for (const [key, kind] of Object.entries(CUSTOMER_KEYS)) {
     const v = c.customerInfo[key];
     const ok =
-      kind === 'number' ? typeof v === 'number'
-      : kind === 'text' ? typeof v === 'string'
-      : kind === 'bool' ? typeof v === 'boolean'
-      : kind === 'text?' ? v === null || typeof v === 'string'
-      : kind === 'object' ? typeof v === 'object' && v !== null && !Array.isArray(v)
-      : kind === 'object?' ? v === null || (typeof v === 'object' && !Array.isArray(v))
-      : v === null || Array.isArray(v);
+      kind === 'number'
+        ? typeof v === 'number'
+        : kind === 'text'
+          ? typeof v === 'string'
+          : kind === 'bool'
+            ? typeof v === 'boolean'
+            : kind === 'text?'
+              ? v === null || typeof v === 'string'
+              : kind === 'object'
+                ? typeof v === 'object' && v !== null && !Array.isArray(v)
+                : kind === 'object?'
+                  ? v === null || (typeof v === 'object' && !Array.isArray(v))
+                  : v === null || Array.isArray(v);
     if (!(key in c.customerInfo) || !ok) throw new Error(`customers.json entry ${index}: ${key} must be ${kind}`);
   }
 }

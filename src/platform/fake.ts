@@ -198,9 +198,7 @@ export function createFakePlatform(): FakePlatform {
   // Refused addresses stay refused whatever the results say, as on the phone.
   const launcher: FakePlatform['launcher'] = {
     results: { externalApp: false, default: true },
-    openExternalApp: recorded('launcher.openExternalApp', (url: string) =>
-      Promise.resolve(addressKind(url) !== 'refused' && launcher.results.externalApp),
-    ),
+    openExternalApp: recorded('launcher.openExternalApp', (url: string) => Promise.resolve(addressKind(url) !== 'refused' && launcher.results.externalApp)),
     openDefault: recorded('launcher.openDefault', (url: string) => {
       const kind = addressKind(url);
       return Promise.resolve((kind === 'web' || kind === 'system') && launcher.results.default);

@@ -63,10 +63,13 @@ function appVersion({ state }: ApiContext): Outgoing {
   if (scenario === 'fail') return fail('Хувилбарын мэдээлэл олдсонгүй');
   if (scenario === 'missing') return ok();
   const published =
-    scenario === 'older' ? shiftVersion(state.appVersion, -1)
-    : scenario === 'newer' ? shiftVersion(state.appVersion, 1)
-    : scenario === 'custom' ? (state.version.appVersion ?? state.appVersion)
-    : state.appVersion;
+    scenario === 'older'
+      ? shiftVersion(state.appVersion, -1)
+      : scenario === 'newer'
+        ? shiftVersion(state.appVersion, 1)
+        : scenario === 'custom'
+          ? (state.version.appVersion ?? state.appVersion)
+          : state.appVersion;
   return ok({ versionInfo: { appVersion: published, ...state.storeLinks } });
 }
 
@@ -187,9 +190,11 @@ export const apiRoutes: ApiRoute[] = [
   },
 ];
 
-export function matchRoute(routes: ApiRoute[], method: string, path: string):
-  | { route: ApiRoute; params: Record<string, string> }
-  | { route: undefined; pathKnown: boolean } {
+export function matchRoute(
+  routes: ApiRoute[],
+  method: string,
+  path: string,
+): { route: ApiRoute; params: Record<string, string> } | { route: undefined; pathKnown: boolean } {
   const segments = path.split('/');
   let pathKnown = false;
   for (const route of routes) {

@@ -22,7 +22,10 @@ class CountState extends Equatable {
 
 abstract class CountEvent {}
 class Set extends CountEvent {
-  constructor(readonly value: number, readonly delayMs = 0) {
+  constructor(
+    readonly value: number,
+    readonly delayMs = 0,
+  ) {
     super();
   }
 }
@@ -33,7 +36,10 @@ class Items extends CountEvent {
   }
 }
 class Slow extends CountEvent {
-  constructor(readonly value: number, readonly delayMs: number) {
+  constructor(
+    readonly value: number,
+    readonly delayMs: number,
+  ) {
     super();
   }
 }
@@ -49,10 +55,14 @@ class CountBloc extends Bloc<CountEvent, CountState> {
       emit(this.state.copyWith(false, { value: e.value }));
     });
     this.on(Items, (e, emit) => emit(this.state.copyWith(undefined, { items: e.items })));
-    this.on(Slow, async (e: Slow, emit: Emitter<CountState>) => {
-      await wait(e.delayMs);
-      emit(this.state.copyWith(undefined, { value: e.value }));
-    }, { concurrency });
+    this.on(
+      Slow,
+      async (e: Slow, emit: Emitter<CountState>) => {
+        await wait(e.delayMs);
+        emit(this.state.copyWith(undefined, { value: e.value }));
+      },
+      { concurrency },
+    );
     this.on(Fail, async (_e, emit) => {
       emit(this.state.copyWith(true));
       await wait(1);

@@ -83,11 +83,7 @@ export abstract class Bloc<E extends object, S> {
     return state;
   }
 
-  protected on<T extends E>(
-    eventClass: EventClass<T>,
-    handler: (event: T, emit: Emitter<S>) => Promise<void> | void,
-    options: HandlerOptions<S> = {},
-  ): void {
+  protected on<T extends E>(eventClass: EventClass<T>, handler: (event: T, emit: Emitter<S>) => Promise<void> | void, options: HandlerOptions<S> = {}): void {
     if (this.registrations.some((r) => r.eventClass === eventClass)) {
       throw new Error(`Handler for ${eventClass.name} registered twice`);
     }
@@ -105,8 +101,7 @@ export abstract class Bloc<E extends object, S> {
 
   add(event: E): void {
     if (this.closed) return;
-    const registration = this.registrations.find((r) => event.constructor === r.eventClass)
-      ?? this.registrations.find((r) => event instanceof r.eventClass);
+    const registration = this.registrations.find((r) => event.constructor === r.eventClass) ?? this.registrations.find((r) => event instanceof r.eventClass);
     if (!registration) {
       throw new Error(`No handler for ${event.constructor.name}`);
     }
@@ -126,9 +121,11 @@ export abstract class Bloc<E extends object, S> {
         r.running?.abort();
         const controller = new AbortController();
         r.running = controller;
-        return Promise.resolve().then(() => this.run(r, event, controller)).finally(() => {
-          if (r.running === controller) r.running = undefined;
-        });
+        return Promise.resolve()
+          .then(() => this.run(r, event, controller))
+          .finally(() => {
+            if (r.running === controller) r.running = undefined;
+          });
       }
       default:
         return Promise.resolve().then(() => this.run(r, event, new AbortController()));

@@ -6,7 +6,10 @@ import { Equatable } from './equatable';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
 
 class S extends Equatable {
-  constructor(readonly n = 0, readonly loading = false) {
+  constructor(
+    readonly n = 0,
+    readonly loading = false,
+  ) {
     super();
   }
   get props() {

@@ -1,15 +1,5 @@
 /* eslint-disable react-hooks/refs, react-hooks/immutability -- these bindings bridge an external store; the latest callbacks live in refs on purpose */
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -95,10 +85,7 @@ export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
 /**
  * The bloc's state, rebuilding on every change or only when `buildWhen(previous, current)` says so.
  */
-export function useBlocState<B extends AnyBloc>(
-  bloc: B,
-  buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
-): StateOf<B> {
+export function useBlocState<B extends AnyBloc>(bloc: B, buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean): StateOf<B> {
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
   const store = useMemo(() => {

@@ -26,9 +26,7 @@ export function registerNavigator(navigator: NavigatorState, depth: number, isVi
 
 /** Handles one back press; false when even the root had nothing to close (leave the app). */
 export function dispatchBack(): boolean {
-  const candidates = registered
-    .filter((r) => r.isVisible())
-    .sort((a, b) => b.depth - a.depth || b.order - a.order);
+  const candidates = registered.filter((r) => r.isVisible()).sort((a, b) => b.depth - a.depth || b.order - a.order);
   for (const candidate of candidates) {
     const nav = candidate.navigator;
     const top = nav.top;

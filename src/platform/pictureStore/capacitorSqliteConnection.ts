@@ -8,9 +8,7 @@ export async function openCapacitorSqliteConnection(): Promise<SqlConnection> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   await sqlite.checkConnectionsConsistency().catch(() => undefined);
   const existing = (await sqlite.isConnection(DATABASE, false)).result === true;
-  const db = existing
-    ? await sqlite.retrieveConnection(DATABASE, false)
-    : await sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
+  const db = existing ? await sqlite.retrieveConnection(DATABASE, false) : await sqlite.createConnection(DATABASE, false, 'no-encryption', 1, false);
   await db.open();
   await db.execute(SCHEMA, false);
   return {

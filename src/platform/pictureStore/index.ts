@@ -26,10 +26,7 @@ async function openStore(): Promise<PictureStore> {
   try {
     const { sqlPictureIndex } = await import('./sqlIndex');
     if (Capacitor.isNativePlatform()) {
-      const [{ openCapacitorSqliteConnection }, { filesystemBytes }] = await Promise.all([
-        import('./capacitorSqliteConnection'),
-        import('./filesystemBytes'),
-      ]);
+      const [{ openCapacitorSqliteConnection }, { filesystemBytes }] = await Promise.all([import('./capacitorSqliteConnection'), import('./filesystemBytes')]);
       return { index: sqlPictureIndex(await openCapacitorSqliteConnection()), bytes: filesystemBytes() };
     }
     if (typeof indexedDB === 'undefined' || typeof caches === 'undefined') return memoryPictureStore();

@@ -40,14 +40,7 @@ export function sqlPictureIndex(db: SqlConnection): PictureIndex {
       return rows.length > 0 ? toEntry(rows[0]) : undefined;
     },
     async put(e) {
-      await db.run(`INSERT OR REPLACE INTO pictures (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`, [
-        e.url,
-        e.file,
-        e.size,
-        e.type,
-        e.storedAt,
-        e.usedAt,
-      ]);
+      await db.run(`INSERT OR REPLACE INTO pictures (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`, [e.url, e.file, e.size, e.type, e.storedAt, e.usedAt]);
     },
     async touch(url, usedAt) {
       await db.run('UPDATE pictures SET used_at = ? WHERE url = ?', [usedAt, url]);

@@ -48,10 +48,7 @@ export function indexedDbFileStore(): DatabaseFileStore {
 
 /** The WebAssembly SQLite, loaded on first use so that it stays out of the entry chunk. */
 export async function loadSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm.wasm?url'),
-  ]);
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm.wasm?url')]);
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 

@@ -61,14 +61,5 @@ export function IframeWebView({ url, hooks, className, title }: IframeWebViewPro
     };
   }, [url]);
 
-  return (
-    <iframe
-      ref={ref}
-      className={className}
-      title={title ?? ''}
-      sandbox={CLOSED_SANDBOX}
-      referrerPolicy="no-referrer"
-      data-testid="web-view-frame"
-    />
-  );
+  return <iframe ref={ref} className={className} title={title ?? ''} sandbox={CLOSED_SANDBOX} referrerPolicy="no-referrer" data-testid="web-view-frame" />;
 }

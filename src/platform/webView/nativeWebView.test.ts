@@ -71,10 +71,15 @@ describe('NativeWebViewSession', () => {
     plugin.emit('browserPageNavigationCompleted', { url: 'https://www.example.mn/' });
     plugin.emit('browserPageNavigationCompleted', { url: 'https://www.example.mn/card/done' });
     expect(events).toEqual([
-      'started https://www.example.mn/', 'progress 0',
-      'progress 100', 'finished https://www.example.mn/',
-      'asked https://www.example.mn/card/done', 'started https://www.example.mn/card/done', 'progress 0',
-      'progress 100', 'finished https://www.example.mn/card/done',
+      'started https://www.example.mn/',
+      'progress 0',
+      'progress 100',
+      'finished https://www.example.mn/',
+      'asked https://www.example.mn/card/done',
+      'started https://www.example.mn/card/done',
+      'progress 0',
+      'progress 100',
+      'finished https://www.example.mn/card/done',
     ]);
   });
 
@@ -87,7 +92,7 @@ describe('NativeWebViewSession', () => {
     expect(listening()).toBe(0);
   });
 
-  it('closing the page closes the window without reporting it as the user\'s close', async () => {
+  it("closing the page closes the window without reporting it as the user's close", async () => {
     const session = new NativeWebViewSession(hooks);
     await session.open('https://www.example.mn/');
     session.close();

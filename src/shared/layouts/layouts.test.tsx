@@ -12,14 +12,7 @@ beforeEach(() => {
 
 describe('SheetLayout', () => {
   const sheet = (props: Partial<Parameters<typeof SheetLayout>[0]> = {}) => (
-    <SheetLayout
-      isLoading={false}
-      showDivider
-      title="Дугаар шалгах"
-      body={<input aria-label="Дугаар" />}
-      footer={<button>Үргэлжлүүлэх</button>}
-      {...props}
-    />
+    <SheetLayout isLoading={false} showDivider title="Дугаар шалгах" body={<input aria-label="Дугаар" />} footer={<button>Үргэлжлүүлэх</button>} {...props} />
   );
 
   it('with isLoading covers the panel, makes what is under it untouchable and closes the keyboard', () => {

@@ -12,11 +12,7 @@ export type PullState = { phase: 'idle' } | { phase: 'pulling'; distance: number
  * indicator; released past the threshold it runs `onRefresh` and spins until that settles. It works
  * however short the content is, since it watches the drag itself rather than the scroll overflow.
  */
-export function usePullToRefresh(
-  area: RefObject<HTMLElement | null>,
-  scroller: RefObject<HTMLElement | null>,
-  onRefresh: () => Promise<unknown>,
-): PullState {
+export function usePullToRefresh(area: RefObject<HTMLElement | null>, scroller: RefObject<HTMLElement | null>, onRefresh: () => Promise<unknown>): PullState {
   const [state, setState] = useState<PullState>({ phase: 'idle' });
   const refresh = useRef(onRefresh);
   useEffect(() => {

@@ -114,9 +114,26 @@ function Forms() {
   return (
     <FormProvider {...form}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 24px' }}>
-        <FormTextfield name="email" label="И-мэйл" hint="name@mail.mn" maxLines={1} validator={(v) => (v.includes('@') ? undefined : 'И-мэйл хаяг буруу байна')} />
+        <FormTextfield
+          name="email"
+          label="И-мэйл"
+          hint="name@mail.mn"
+          maxLines={1}
+          validator={(v) => (v.includes('@') ? undefined : 'И-мэйл хаяг буруу байна')}
+        />
         <FormTextfield name="address" label="Хаяг" hint="Дүүрэг, хороо, байр" maxLines={3} />
-        <FormSelect name="aimag" label="Аймаг" helperText="Аймаг, хотоо сонгоно уу" items={new Map([[11, 'Улаанбаатар'], [45, 'Дархан-Уул'], [61, 'Орхон']])} />
+        <FormSelect
+          name="aimag"
+          label="Аймаг"
+          helperText="Аймаг, хотоо сонгоно уу"
+          items={
+            new Map([
+              [11, 'Улаанбаатар'],
+              [45, 'Дархан-Уул'],
+              [61, 'Орхон'],
+            ])
+          }
+        />
         <FormSelect name="sum" label="Сум" items={new Map<number, string>()} />
         <CustomButtonGradientFilled onTap={() => void form.trigger().then(setValid)} testId="validate">
           <ButtonContent centered text="Шалгах" />
@@ -197,7 +214,10 @@ function KitPage() {
 
           <SectionLayout header={<HeaderLayout title={<HeaderLayoutTitle text="Цонх" />} />}>
             <div style={{ display: 'flex', gap: 12, padding: '0 24px', flexWrap: 'wrap' }}>
-              <CustomButtonFilled onTap={() => void CustomNavigator.push(createFadeRoute(<DemoSheet />, { backgroundColor: 'rgba(0, 0, 0, 0.3)' }))} testId="open-sheet">
+              <CustomButtonFilled
+                onTap={() => void CustomNavigator.push(createFadeRoute(<DemoSheet />, { backgroundColor: 'rgba(0, 0, 0, 0.3)' }))}
+                testId="open-sheet"
+              >
                 <span style={{ color: '#2D2D5C' }}>Хуудас нээх</span>
               </CustomButtonFilled>
               <CustomButtonFilled onTap={ask} testId="open-dialog">

@@ -61,9 +61,7 @@ export function PdfPages({ data, onError }: PdfPagesProps) {
   return (
     <div ref={box} className={styles.pages} data-testid="pdf-pages">
       {doc !== undefined &&
-        Array.from({ length: doc.pageCount }, (_, i) => (
-          <canvas key={i} className={styles.page} data-testid="pdf-page" aria-label={`${i + 1}`} />
-        ))}
+        Array.from({ length: doc.pageCount }, (_, i) => <canvas key={i} className={styles.page} data-testid="pdf-page" aria-label={`${i + 1}`} />)}
     </div>
   );
 }

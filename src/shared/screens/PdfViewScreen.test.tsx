@@ -106,14 +106,22 @@ describe('PdfViewScreen', () => {
   it.each([
     ['a missing document', DOC, () => server.use(http.get(DOC, () => new HttpResponse('no', { status: 404 })))],
     ['a broken connection', DOC, () => server.use(http.get(DOC, () => HttpResponse.error()))],
-    ['a cache that cannot be written', DOC, () => {
-      server.use(http.get(DOC, () => new HttpResponse(body)));
-      setCacheDir({ write: () => Promise.reject(new Error('no temporary directory')) });
-    }],
-    ['a file that is not a PDF', DOC, () => {
-      server.use(http.get(DOC, () => new HttpResponse(body)));
-      pdf.broken = true;
-    }],
+    [
+      'a cache that cannot be written',
+      DOC,
+      () => {
+        server.use(http.get(DOC, () => new HttpResponse(body)));
+        setCacheDir({ write: () => Promise.reject(new Error('no temporary directory')) });
+      },
+    ],
+    [
+      'a file that is not a PDF',
+      DOC,
+      () => {
+        server.use(http.get(DOC, () => new HttpResponse(body)));
+        pdf.broken = true;
+      },
+    ],
     ['an address that is not a web address', 'file:///sdcard/contract.pdf', () => undefined],
     ['a javascript: address', 'javascript:alert(1)', () => undefined],
   ])('%s: the toast "<title>-г татах явцад алдаа гарлаа" and the page closes', async (_name, url, arrange) => {

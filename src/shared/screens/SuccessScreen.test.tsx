@@ -68,7 +68,13 @@ describe('SuccessScreen', () => {
   });
 
   it.each([
-    ['a map', new Map([['Захиалгын код:', 'A-1001'], ['Карт:', '1234']])],
+    [
+      'a map',
+      new Map([
+        ['Захиалгын код:', 'A-1001'],
+        ['Карт:', '1234'],
+      ]),
+    ],
     ['a record', { 'Захиалгын код:': 'A-1001', 'Карт:': '1234' }],
   ])('of a copy with two entries (%s) only the first shows, and its value copies', async (_kind, copy) => {
     showOnRoot(<SuccessScreen message="m" copy={copy} />);

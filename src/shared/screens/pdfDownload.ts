@@ -5,11 +5,7 @@ import { isHttpUrl } from '@/shared/utils/urls';
  * Fetches a document in full with the plain client (no base address, no authorization header).
  * `onProgress` gets whole percents, and only when the server tells the size.
  */
-export async function downloadDocument(
-  url: string,
-  onProgress: (percent: number) => void,
-  signal?: AbortSignal,
-): Promise<Uint8Array> {
+export async function downloadDocument(url: string, onProgress: (percent: number) => void, signal?: AbortSignal): Promise<Uint8Array> {
   if (!isHttpUrl(url)) throw new Error('Only web addresses are downloaded');
   const response = await plainClient().get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',

@@ -4,10 +4,10 @@ import { Icon, IconPaintContext, iconTable } from './icons';
 import { gradients } from './tokens';
 
 // The code-point maps published with the icon font, name -> code.
-const published = import.meta.glob<Record<string, number>>(
-  '/node_modules/@fluentui/react-icons/lib/utils/fonts/FluentSystemIcons-{Regular,Filled}.json',
-  { import: 'default', eager: true },
-);
+const published = import.meta.glob<Record<string, number>>('/node_modules/@fluentui/react-icons/lib/utils/fonts/FluentSystemIcons-{Regular,Filled}.json', {
+  import: 'default',
+  eager: true,
+});
 
 function codePointMap(style: 'Regular' | 'Filled'): Map<number, string[]> {
   const byName = Object.entries(published).find(([path]) => path.endsWith(`-${style}.json`))?.[1];
@@ -20,12 +20,9 @@ function codePointMap(style: 'Regular' | 'Filled'): Map<number, string[]> {
 const maps = { regular: codePointMap('Regular'), filled: codePointMap('Filled') };
 
 describe('icon table', () => {
-  it.each(iconTable.map((e) => [e.code.toString(16).toUpperCase(), e.style, e.name] as const))(
-    '0x%s (%s) is the glyph %s of the font',
-    (hex, style, name) => {
-      expect(maps[style].get(parseInt(hex, 16))).toContain(name);
-    },
-  );
+  it.each(iconTable.map((e) => [e.code.toString(16).toUpperCase(), e.style, e.name] as const))('0x%s (%s) is the glyph %s of the font', (hex, style, name) => {
+    expect(maps[style].get(parseInt(hex, 16))).toContain(name);
+  });
 
   it('holds each code and style once', () => {
     const keys = iconTable.map((e) => `${e.code}:${e.style}`);

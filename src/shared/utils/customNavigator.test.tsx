@@ -142,7 +142,6 @@ describe('taps on a route that is leaving', () => {
     return screen.getByText('close');
   }
 
-
   it('a double tap during the fade-out pops once', () => {
     const button = openCloserOverPage();
     fireEvent.click(button);
@@ -166,14 +165,15 @@ describe('taps on a route that is leaving', () => {
 
   it('a route covered by another takes no taps', () => {
     const onTap = vi.fn();
-    act(() =>
-      void CustomNavigator.push(
-        createSlideRoute(
-          <button type="button" onClick={onTap}>
-            below
-          </button>,
+    act(
+      () =>
+        void CustomNavigator.push(
+          createSlideRoute(
+            <button type="button" onClick={onTap}>
+              below
+            </button>,
+          ),
         ),
-      ),
     );
     act(() => {
       void CustomNavigator.push(createFadeRoute(<p>dialog</p>));

@@ -6,14 +6,7 @@ import { Navigator, NavigatorState } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { CustomNavigator, rootNavigatorKey } from './customNavigator';
-import {
-  copyToClipboard,
-  getLocationAndPush,
-  launchApp,
-  launchWebView,
-  showConfirmationDialog,
-  showImageViewerScreen,
-} from './launchers';
+import { copyToClipboard, getLocationAndPush, launchApp, launchWebView, showConfirmationDialog, showImageViewerScreen } from './launchers';
 import { memoryPictureStore } from '@/platform/pictureStore/memory';
 import { PictureCache, setPictureCache, type Download } from './pictureCache';
 import { createSlideRoute } from './routes';
@@ -67,7 +60,13 @@ describe('launchApp', () => {
 
   it.each([
     ['an app takes it', 'khanbank://q?qPay_QRcode=abc', { externalApp: true, default: false }, true, ['launcher.openExternalApp']],
-    ['no app, the browser takes it', 'https://www.example.mn/', { externalApp: false, default: true }, true, ['launcher.openExternalApp', 'launcher.openDefault']],
+    [
+      'no app, the browser takes it',
+      'https://www.example.mn/',
+      { externalApp: false, default: true },
+      true,
+      ['launcher.openExternalApp', 'launcher.openDefault'],
+    ],
     ['nothing can open it', 'unknownapp://x', { externalApp: false, default: false }, false, ['launcher.openExternalApp', 'launcher.openDefault']],
   ])('%s', async (_name, url, results, expected, calls) => {
     fake.launcher.results = results;

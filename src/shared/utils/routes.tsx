@@ -2,10 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteSpec } from '@/platform/navigator';
 
 /** See-through route for flows, sheets, dialogs and overlays: fades in over 200 ms, out over 100 ms. */
-export function createFadeRoute(
-  page: ReactNode,
-  options: { backgroundColor?: string; name?: string } = {},
-): RouteSpec {
+export function createFadeRoute(page: ReactNode, options: { backgroundColor?: string; name?: string } = {}): RouteSpec {
   return {
     page,
     transition: 'fade',

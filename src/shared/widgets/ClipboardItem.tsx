@@ -19,12 +19,7 @@ export function ClipboardItem({ label, value }: ClipboardItemProps) {
           {value}
         </span>
       </div>
-      <CustomButtonSquare
-        border={`1px solid ${colors.topBarBorder}`}
-        onTap={() => void copyToClipboard(value)}
-        label="Хуулах"
-        testId="clipboard-copy"
-      >
+      <CustomButtonSquare border={`1px solid ${colors.topBarBorder}`} onTap={() => void copyToClipboard(value)} label="Хуулах" testId="clipboard-copy">
         <Icon code={0xf32c} size={20} color={colors.text} />
       </CustomButtonSquare>
     </div>

@@ -111,7 +111,12 @@ export function FormTextfield<F extends FieldValues>({
       {maxLines === 1 ? (
         <input {...common} type={keyboardType === 'email' ? 'email' : 'text'} />
       ) : (
-        <textarea {...common} rows={1} className={`${common.className} ${styles.area}`} style={maxLines ? { maxHeight: `calc(${maxLines} * 1.21em + 30px)` } : undefined} />
+        <textarea
+          {...common}
+          rows={1}
+          className={`${common.className} ${styles.area}`}
+          style={maxLines ? { maxHeight: `calc(${maxLines} * 1.21em + 30px)` } : undefined}
+        />
       )}
     </FieldFrame>
   );
@@ -170,9 +175,7 @@ export function FormSelect<F extends FieldValues, K extends string | number>({
           disabled={!enabled}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : helperText !== undefined ? `${id}-helper` : undefined}
-          className={[styles.input, styles.select, error ? styles.invalid : undefined, selected < 0 ? styles.empty : undefined]
-            .filter(Boolean)
-            .join(' ')}
+          className={[styles.input, styles.select, error ? styles.invalid : undefined, selected < 0 ? styles.empty : undefined].filter(Boolean).join(' ')}
         >
           <option value="" disabled hidden />
           {keys.map((key, i) => (

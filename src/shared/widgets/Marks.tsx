@@ -14,11 +14,7 @@ export function CustomCheckbox({ isChecked }: { isChecked: boolean }) {
 /** A round mark: a thick brand-gradient ring when selected, a thin grey one otherwise. */
 export function CustomRadio({ selected }: { selected: boolean }) {
   return (
-    <span
-      className={[styles.radio, selected ? styles.radioOn : undefined].filter(Boolean).join(' ')}
-      data-selected={selected}
-      aria-hidden
-    >
+    <span className={[styles.radio, selected ? styles.radioOn : undefined].filter(Boolean).join(' ')} data-selected={selected} aria-hidden>
       <span className={styles.radioHole} />
     </span>
   );

@@ -11,7 +11,14 @@ export interface ShadowWrapperProps {
 }
 
 /** A filled box that clips its child to its corners and casts one soft shadow (5 by 5, blur 10). */
-export function ShadowWrapper({ children, colour = colors.shadowWrapperFill, shadowColour = colors.brandShadow, radius = 0, className, style }: ShadowWrapperProps) {
+export function ShadowWrapper({
+  children,
+  colour = colors.shadowWrapperFill,
+  shadowColour = colors.brandShadow,
+  radius = 0,
+  className,
+  style,
+}: ShadowWrapperProps) {
   return (
     <div className={className} style={{ boxShadow: `5px 5px 10px ${shadowColour}`, borderRadius: radius, ...style }}>
       <div style={{ background: colour, borderRadius: radius, overflow: 'hidden', height: '100%' }}>{children}</div>

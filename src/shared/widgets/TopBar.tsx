@@ -54,17 +54,7 @@ export interface TopBarProps {
 }
 
 /** Back button, centred title, action button; an absent button keeps its 40 by 40 place. */
-export function TopBar({
-  light = false,
-  border,
-  title,
-  actionIcon = DISMISS_ICON,
-  badgeCount,
-  onBack,
-  onAction,
-  actionLabel,
-  className,
-}: TopBarProps) {
+export function TopBar({ light = false, border, title, actionIcon = DISMISS_ICON, badgeCount, onBack, onAction, actionLabel, className }: TopBarProps) {
   return (
     <div className={[styles.bar, className].filter(Boolean).join(' ')}>
       {onBack ? (
@@ -73,11 +63,7 @@ export function TopBar({
         <span className={styles.place} />
       )}
       <div className={styles.title}>
-        {typeof title === 'string' ? (
-          <span className={[styles.text, light ? styles.light : undefined].filter(Boolean).join(' ')}>{title}</span>
-        ) : (
-          title
-        )}
+        {typeof title === 'string' ? <span className={[styles.text, light ? styles.light : undefined].filter(Boolean).join(' ')}>{title}</span> : title}
       </div>
       {onAction ? (
         <TopBarButton

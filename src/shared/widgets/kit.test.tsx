@@ -172,7 +172,10 @@ describe('ConfirmationDialog', () => {
 describe('form fields', () => {
   function Form({ children, onReady }: { children: React.ReactNode; onReady: (trigger: () => Promise<boolean>, values: () => unknown) => void }) {
     const form = useForm({ mode: 'onSubmit' });
-    onReady(() => form.trigger(), () => form.getValues());
+    onReady(
+      () => form.trigger(),
+      () => form.getValues(),
+    );
     return <FormProvider {...form}>{children}</FormProvider>;
   }
 
@@ -186,7 +189,16 @@ describe('form fields', () => {
     expect(screen.getByLabelText('Аймаг')).toBeDisabled();
     rerender(
       <Form onReady={(_t, v) => (values = v)}>
-        <FormSelect name="aimag" label="Аймаг" items={new Map([[11, 'Улаанбаатар'], [45, 'Дархан-Уул']])} />
+        <FormSelect
+          name="aimag"
+          label="Аймаг"
+          items={
+            new Map([
+              [11, 'Улаанбаатар'],
+              [45, 'Дархан-Уул'],
+            ])
+          }
+        />
       </Form>,
     );
     expect(screen.getByLabelText('Аймаг')).toBeEnabled();

@@ -163,8 +163,7 @@ describe('sign-in flow', () => {
     await toCodeSheet();
     act(() => void dispatchBack());
     // The replaced sheets fade out for a moment; the one that counts is the sheet staying.
-    const staying = (name: string) =>
-      document.querySelector<HTMLElement>(`[data-route-name="${name}"]:not([data-route-status="exiting"])`);
+    const staying = (name: string) => document.querySelector<HTMLElement>(`[data-route-name="${name}"]:not([data-route-status="exiting"])`);
     await waitFor(() => expect(staying('user_check_sheet')).not.toBeNull());
     const sheet = within(staying('user_check_sheet')!);
     expect(sheet.getByRole('textbox')).toHaveValue('');

@@ -110,7 +110,7 @@ describe('BlockScreen', () => {
     expect(update()).toBeNull();
   });
 
-  it('starting without network: the offline screen and the failed request\'s code, nothing else', async () => {
+  it("starting without network: the offline screen and the failed request's code, nothing else", async () => {
     fake.network.set(false);
     server.use(http.get(VERSION_URL, () => HttpResponse.error()));
     render(<BlockScreen />);

@@ -8,26 +8,40 @@ const serviceInfo = base.serviceInfo as Record<string, unknown>;
 describe('reading a customer record', () => {
   it.each([
     ['contractId 123.7 is read as 123', customerJson({ contractId: 123.7 }), (m: CustomerModel) => expect(m.contractId).toBe(123)],
-    ['optional texts null', customerJson({ mirvexBalance: null, contractUrl: null }), (m: CustomerModel) => {
-      expect(m.mirvexBalance).toBeUndefined();
-      expect(m.contractUrl).toBeUndefined();
-    }],
+    [
+      'optional texts null',
+      customerJson({ mirvexBalance: null, contractUrl: null }),
+      (m: CustomerModel) => {
+        expect(m.mirvexBalance).toBeUndefined();
+        expect(m.contractUrl).toBeUndefined();
+      },
+    ],
     ['optional texts absent', customerJsonWithout('mirvexBalance'), (m: CustomerModel) => expect(m.mirvexBalance).toBeUndefined()],
     ['autoChargeInfo null', customerJson({ autoChargeInfo: null }), (m: CustomerModel) => expect(m.autoChargeInfo).toBeUndefined()],
     ['autoChargeInfo absent', customerJsonWithout('autoChargeInfo'), (m: CustomerModel) => expect(m.autoChargeInfo).toBeUndefined()],
     ['autoChargeInfo not an object', customerJson({ autoChargeInfo: 'none' }), (m: CustomerModel) => expect(m.autoChargeInfo).toBeUndefined()],
     ['autoChargeInfo a list', customerJson({ autoChargeInfo: [] }), (m: CustomerModel) => expect(m.autoChargeInfo).toBeUndefined()],
     ['no promotion counters', customerJson({ promotionBalance: null }), (m: CustomerModel) => expect(m.promotionBalance).toBeUndefined()],
-    ['no main service', customerJson({ serviceInfo: { ...serviceInfo, mainServiceInfo: null } }), (m: CustomerModel) =>
-      expect(m.serviceInfo.mainServiceInfo).toBeUndefined()],
-    ['a main service without days left', customerJson({
-      serviceInfo: { ...serviceInfo, mainServiceInfo: { ...(serviceInfo.mainServiceInfo as object), remainingDay: null, expireDate: null } },
-    }), (m: CustomerModel) => {
-      expect(m.serviceInfo.mainServiceInfo?.remainingDay).toBeUndefined();
-      expect(m.serviceInfo.mainServiceInfo?.pNameMon).toBe('Стандарт');
-    }],
-    ['an empty serviceInfo', customerJson({ serviceInfo: {} }), (m: CustomerModel) =>
-      expect(m.serviceInfo).toEqual({ mainServiceInfo: undefined, additionalServiceInfo: undefined, preserveServiceInfo: undefined })],
+    [
+      'no main service',
+      customerJson({ serviceInfo: { ...serviceInfo, mainServiceInfo: null } }),
+      (m: CustomerModel) => expect(m.serviceInfo.mainServiceInfo).toBeUndefined(),
+    ],
+    [
+      'a main service without days left',
+      customerJson({
+        serviceInfo: { ...serviceInfo, mainServiceInfo: { ...(serviceInfo.mainServiceInfo as object), remainingDay: null, expireDate: null } },
+      }),
+      (m: CustomerModel) => {
+        expect(m.serviceInfo.mainServiceInfo?.remainingDay).toBeUndefined();
+        expect(m.serviceInfo.mainServiceInfo?.pNameMon).toBe('Стандарт');
+      },
+    ],
+    [
+      'an empty serviceInfo',
+      customerJson({ serviceInfo: {} }),
+      (m: CustomerModel) => expect(m.serviceInfo).toEqual({ mainServiceInfo: undefined, additionalServiceInfo: undefined, preserveServiceInfo: undefined }),
+    ],
   ])('%s', (_name, json, check) => {
     check(CustomerModel.fromJson(json));
   });

@@ -165,4 +165,3 @@ describe('SplashWrapper', () => {
     expect(fake.callsTo('preferences.set')).toEqual([['isFirstLaunch', 'false']]);
   });
 });
-

@@ -4,14 +4,7 @@ import { settings } from '@/platform/settings';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
-import {
-  AddressBloc,
-  AddressFetchAimagData,
-  AddressFetchBagData,
-  AddressFetchSumData,
-  AddressState,
-  type AddressEvent,
-} from './addressBloc';
+import { AddressBloc, AddressFetchAimagData, AddressFetchBagData, AddressFetchSumData, AddressState, type AddressEvent } from './addressBloc';
 import { FieldModel } from './fieldModel';
 
 const base = `${settings.apiBaseUrl}/infoUpdate`;
@@ -102,7 +95,12 @@ describe('AddressBloc look-ups', () => {
     bloc.add(new AddressFetchSumData(45));
     await bloc.settle();
 
-    expect(log).toEqual(['start /v1/infoUpdate/sumList/11', 'end /v1/infoUpdate/sumList/11', 'start /v1/infoUpdate/sumList/45', 'end /v1/infoUpdate/sumList/45']);
+    expect(log).toEqual([
+      'start /v1/infoUpdate/sumList/11',
+      'end /v1/infoUpdate/sumList/11',
+      'start /v1/infoUpdate/sumList/45',
+      'end /v1/infoUpdate/sumList/45',
+    ]);
     expect(shown).toEqual([models('sum of 11'), models('sum of 45')]);
     expect(bloc.state).toEqual(new AddressState(false, undefined, models('sum of 45'), undefined));
   });

@@ -31,9 +31,12 @@ beforeAll(() => {
   server.events.on('request:start', ({ request }) => {
     const entry = { method: request.method, path: new URL(request.url).pathname, authorization: request.headers.get('authorization'), body: '' };
     seen.push(entry);
-    void request.clone().text().then((body) => {
-      entry.body = body;
-    });
+    void request
+      .clone()
+      .text()
+      .then((body) => {
+        entry.body = body;
+      });
   });
 });
 

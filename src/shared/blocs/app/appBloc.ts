@@ -112,9 +112,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
 
   private async _onNotificationInit(): Promise<void> {
     const { localNotifications, messaging } = platform();
-    await this.once('localNotices', () =>
-      localNotifications.init(NOTICE_CHANNEL, (payload) => pushRouting().noticeTapped(payload)),
-    );
+    await this.once('localNotices', () => localNotifications.init(NOTICE_CHANNEL, (payload) => pushRouting().noticeTapped(payload)));
     await messaging.requestPermission();
     messaging.subscribeToTopic(PUSH_TOPIC).catch(() => undefined);
     await this.once('foregroundMessages', () => {

@@ -25,7 +25,11 @@ const links = { appStoreLink: 'https://apps.example/app', playStoreLink: 'https:
 
 describe('VersionCheckBloc', () => {
   it.each([
-    ['a full answer', { isSuccess: true, versionInfo: { appVersion: '1.2.4', ...links } }, new VersionCheckState(false, '1.2.4', links.appStoreLink, links.playStoreLink)],
+    [
+      'a full answer',
+      { isSuccess: true, versionInfo: { appVersion: '1.2.4', ...links } },
+      new VersionCheckState(false, '1.2.4', links.appStoreLink, links.playStoreLink),
+    ],
     ['no versionInfo', { isSuccess: true }, new VersionCheckState(false)],
     ['versionInfo null', { isSuccess: true, versionInfo: null }, new VersionCheckState(false)],
     ['a missing key', { isSuccess: true, versionInfo: { appVersion: '2.0.0' } }, new VersionCheckState(false, '2.0.0')],

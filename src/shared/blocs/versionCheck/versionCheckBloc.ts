@@ -16,10 +16,7 @@ export class VersionCheckState extends Equatable {
     return [this.isLoading, this.appVersion, this.appStoreLink, this.playStoreLink];
   }
 
-  copyWith(
-    isLoading?: boolean,
-    values: { appVersion?: string; appStoreLink?: string; playStoreLink?: string } = {},
-  ): VersionCheckState {
+  copyWith(isLoading?: boolean, values: { appVersion?: string; appStoreLink?: string; playStoreLink?: string } = {}): VersionCheckState {
     return new VersionCheckState(
       isLoading ?? this.isLoading,
       values.appVersion ?? this.appVersion,

@@ -74,7 +74,7 @@ describe('checking as the user types', () => {
     });
   });
 
-  it("ignores continue while the flow is waiting for the server", async () => {
+  it('ignores continue while the flow is waiting for the server', async () => {
     const onContinue = vi.fn();
     const view = render(<UserCheckSheet mustExist phoneMode={false} onContinue={onContinue} />);
     fireEvent.change(field(), { target: { value: '99112233' } });

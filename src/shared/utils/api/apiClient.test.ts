@@ -29,11 +29,7 @@ beforeEach(() => {
 });
 
 function answer(status: number, body: unknown) {
-  server.use(
-    http.get(`${base}/probe`, () =>
-      body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body as object, { status }),
-    ),
-  );
+  server.use(http.get(`${base}/probe`, () => (body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body as object, { status }))));
 }
 
 describe('the "401" rule and the status rule', () => {

@@ -59,23 +59,14 @@ export const api = {
   },
 
   /** Without a stored token, answers `failure` at once and sends nothing. */
-  async guarded(
-    method: Method,
-    url: string,
-    failure: JsonObject,
-    options: RequestOptions = {},
-  ): Promise<JsonObject> {
+  async guarded(method: Method, url: string, failure: JsonObject, options: RequestOptions = {}): Promise<JsonObject> {
     const token = await tokenStore().read();
     if (token === undefined) return { ...failure };
     return send(method, url, { ...options, headers: { ...options.headers, Authorization: token } });
   },
 
   /** Sends the token when stored and picks the path by it: segment "1" without, "2" with. */
-  async either(
-    method: Method,
-    buildUrl: (segment: '1' | '2') => string,
-    options: RequestOptions = {},
-  ): Promise<JsonObject> {
+  async either(method: Method, buildUrl: (segment: '1' | '2') => string, options: RequestOptions = {}): Promise<JsonObject> {
     const token = await tokenStore().read();
     if (token === undefined) return send(method, buildUrl('1'), options);
     return send(method, buildUrl('2'), { ...options, headers: { ...options.headers, Authorization: token } });

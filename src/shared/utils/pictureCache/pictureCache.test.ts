@@ -50,7 +50,12 @@ describe('PictureCache', () => {
       // A fresh cache per load, so every use goes through the store as after a restart.
       await make().load(`https://img.example/${name}.png`);
     }
-    expect(store.index.entries().map((e) => e.url.slice(-5, -4)).sort()).toEqual(kept);
+    expect(
+      store.index
+        .entries()
+        .map((e) => e.url.slice(-5, -4))
+        .sort(),
+    ).toEqual(kept);
     expect(store.bytes.files()).toHaveLength(kept.length);
   });
 

@@ -3,15 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
-import type {
-  UserCheckState} from './userCheckBloc';
-import {
-  USER_CHECK_MESSAGES as M,
-  UserCheckBloc,
-  UserCheckRequested,
-  UserCheckValueChanged,
-  valueChanged,
-} from './userCheckBloc';
+import type { UserCheckState } from './userCheckBloc';
+import { USER_CHECK_MESSAGES as M, UserCheckBloc, UserCheckRequested, UserCheckValueChanged, valueChanged } from './userCheckBloc';
 
 type Answer = Record<string, unknown> | 'network-error' | { status: number };
 
@@ -131,7 +124,15 @@ describe('verdicts', () => {
       'registered, must exist',
       true,
       found('Д.Б*****д'),
-      { isValid: true, message: 'Д.Б*****д / 99112233', customerName: 'Д.Б*****д', isDovrel: true, isBlacklist: false, isLeasing: false, adminNumber: '99112233' },
+      {
+        isValid: true,
+        message: 'Д.Б*****д / 99112233',
+        customerName: 'Д.Б*****д',
+        isDovrel: true,
+        isBlacklist: false,
+        isLeasing: false,
+        adminNumber: '99112233',
+      },
     ],
     [
       'registered, must be free',
