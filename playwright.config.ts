@@ -6,6 +6,7 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 // The end-to-end run serves the e2e build (with its test bridge) beside the sandbox.
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: './test-results',
   fullyParallel: false,
   workers: 1,

@@ -77,7 +77,7 @@ class DOMParserLike {
         if (stack.pop() !== name) return false;
       } else if (!selfClosing) {
         if (stack.length === 0) roots++;
-        stack.push(name);
+        stack.push(name ?? '');
       } else if (stack.length === 0) roots++;
     }
     return stack.length === 0 && roots === 1 && !/[<>]/.test(rest);

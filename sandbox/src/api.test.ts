@@ -147,7 +147,7 @@ describe('customer records', () => {
       const { json } = await sb.api('GET', '/customer/getCustomerInfo', { auth: token });
       expect(Object.keys(json.customerInfo as object)).toEqual(Object.keys(CUSTOMER_KEYS));
       const text = JSON.stringify(json.customerInfo);
-      const urls = [...text.matchAll(/"(http:[^"]+)"/g)].map((m) => m[1]);
+      const urls = [...text.matchAll(/"(http:[^"]+)"/g)].map((m) => m[1] ?? '');
       for (const url of new Set(urls)) {
         expect((await fetch(url)).status, url).toBe(200);
       }

@@ -103,9 +103,11 @@ describe('request log', () => {
 describe('control', () => {
   it('reset restores the seeds and ends every session', async () => {
     const token = await sb.signIn('99112233');
-    sb.state.customers[0].customerInfo.accountBalance = '1';
+    const [first] = sb.state.customers;
+    if (!first) throw new Error('no seeded customer');
+    first.customerInfo.accountBalance = '1';
     await control('POST', '/reset');
-    expect(sb.state.customers[0].customerInfo.accountBalance).toBe('150000');
+    expect(sb.state.customers[0]?.customerInfo.accountBalance).toBe('150000');
     expect((await sb.api('GET', '/customer/getCustomerInfo', { auth: token })).json.statusCode).toBe('401');
   });
 

@@ -111,7 +111,7 @@ describe.each(subjects)('listeners of the %s services', (_name, make) => {
     await s.receive(message('DANS'));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
-    expect(second.mock.calls[0][0]).toMatchObject({ notification: { title: 'Мэдэгдэл' }, data: { navi: 'DANS' } });
+    expect(second.mock.calls[0]?.[0]).toMatchObject({ notification: { title: 'Мэдэгдэл' }, data: { navi: 'DANS' } });
   });
 
   it('keeps the tap that started the app for getInitialMessage, once, and hands later taps to the listener', async () => {

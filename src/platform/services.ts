@@ -281,7 +281,7 @@ const SYSTEM_SCHEMES = new Set(['tel', 'mailto', 'sms']);
 export function addressKind(url: string): 'web' | 'system' | 'app' | 'refused' {
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(url)) return 'refused';
-  const scheme = SCHEME.exec(url)?.[1].toLowerCase();
+  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
   if (!scheme || REFUSED_SCHEMES.has(scheme)) return 'refused';
   if (scheme === 'http' || scheme === 'https') {
     try {

@@ -20,14 +20,14 @@ export class Canvas {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const at = (y * this.width + x) * 4;
     const a = c[3] / 255;
-    const below = this.pixels[at + 3] / 255;
+    const below = (this.pixels[at + 3] ?? 0) / 255;
     const out = a + below * (1 - a);
     if (out === 0) {
       this.pixels.set([0, 0, 0, 0], at);
       return;
     }
     for (let i = 0; i < 3; i++) {
-      this.pixels[at + i] = Math.round((c[i] * a + this.pixels[at + i] * below * (1 - a)) / out);
+      this.pixels[at + i] = Math.round(((c[i] ?? 0) * a + (this.pixels[at + i] ?? 0) * below * (1 - a)) / out);
     }
     this.pixels[at + 3] = Math.round(out * 255);
   }
@@ -45,7 +45,7 @@ export class Canvas {
   gradient(top: Rgba, bottom: Rgba): void {
     for (let y = 0; y < this.height; y++) {
       const t = this.height === 1 ? 0 : y / (this.height - 1);
-      const c = top.map((v, i) => Math.round(v + (bottom[i] - v) * t)) as Rgba;
+      const c = top.map((v, i) => Math.round(v + ((bottom[i] ?? v) - v) * t)) as Rgba;
       for (let x = 0; x < this.width; x++) this.pixels.set(c, (y * this.width + x) * 4);
     }
   }
@@ -56,7 +56,7 @@ export class Canvas {
     let x = Math.round(cx - w / 2);
     const y = Math.round(cy - (7 * scale) / 2);
     for (const ch of label.toUpperCase()) {
-      const rows = FONT[ch] ?? FONT['?'];
+      const rows = FONT[ch] ?? FONT['?'] ?? [];
       rows.forEach((bits, row) => {
         for (let col = 0; col < 5; col++) {
           if (bits & (0x10 >> col)) this.rect(x + col * scale, y + row * scale, scale, scale, c);

@@ -47,15 +47,10 @@ function bodyObject(req: Incoming): JsonObject | undefined {
 /** Versions one step older and newer than the app's, for the version-check scenarios. */
 export function shiftVersion(version: string, direction: 1 | -1): string {
   const parts = version.split('.').map((p) => Number.parseInt(p, 10) || 0);
-  if (direction === 1) {
-    parts[parts.length - 1] += 1;
-    return parts.join('.');
-  }
+  if (direction === 1) return [...parts.slice(0, -1), (parts.at(-1) ?? 0) + 1].join('.');
   const i = parts.findLastIndex((p) => p > 0);
   if (i < 0) return version;
-  parts[i] -= 1;
-  for (let j = i + 1; j < parts.length; j++) parts[j] = 9;
-  return parts.join('.');
+  return parts.map((p, j) => (j < i ? p : j === i ? p - 1 : 9)).join('.');
 }
 
 function appVersion({ state }: ApiContext): Outgoing {
@@ -175,7 +170,7 @@ export const apiRoutes: ApiRoute[] = [
     pattern: '/infoUpdate/sumList/:aimagId',
     auth: 'public',
     handle: ({ state, params }) => {
-      const aimag = findById(state.aimags, params.aimagId);
+      const aimag = findById(state.aimags, params.aimagId ?? '');
       return aimag ? fieldList(aimag.sums ?? []) : fail('Аймгийн мэдээлэл олдсонгүй');
     },
   },
@@ -184,7 +179,7 @@ export const apiRoutes: ApiRoute[] = [
     pattern: '/infoUpdate/bagList/:aimagId/:sumId',
     auth: 'public',
     handle: ({ state, params }) => {
-      const sum = findById(findById(state.aimags, params.aimagId)?.sums, params.sumId);
+      const sum = findById(findById(state.aimags, params.aimagId ?? '')?.sums, params.sumId ?? '');
       return sum ? fieldList(sum.bags ?? []) : fail('Сумын мэдээлэл олдсонгүй');
     },
   },
@@ -202,10 +197,11 @@ export function matchRoute(
     if (pattern.length !== segments.length) continue;
     const params: Record<string, string> = {};
     const fits = pattern.every((p, i) => {
-      if (!p.startsWith(':')) return p === segments[i];
-      if (segments[i] === '') return false;
+      const segment = segments[i] ?? '';
+      if (!p.startsWith(':')) return p === segment;
+      if (segment === '') return false;
       try {
-        params[p.slice(1)] = decodeURIComponent(segments[i]);
+        params[p.slice(1)] = decodeURIComponent(segment);
       } catch {
         return false;
       }

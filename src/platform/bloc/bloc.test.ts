@@ -88,7 +88,7 @@ describe('Bloc core', () => {
     bloc.add(new Items(['a', 'b']));
     await bloc.settle();
     expect(states).toHaveLength(1);
-    expect(states[0].items).toEqual(['a', 'b']);
+    expect(states[0]?.items).toEqual(['a', 'b']);
   });
 
   it('reports a failure with the bloc and handler numbers and leaves loading', async () => {

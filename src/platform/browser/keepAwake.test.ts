@@ -42,9 +42,9 @@ describe('keeping the browser screen awake', () => {
     await awake.keepAwake();
     await awake.allowSleep();
     expect(lock.request).toHaveBeenCalledTimes(1);
-    expect(lock.sentinels[0].released).toBe(false);
+    expect(lock.sentinels[0]?.released).toBe(false);
     await awake.allowSleep();
-    expect(lock.sentinels[0].released).toBe(true);
+    expect(lock.sentinels[0]?.released).toBe(true);
   });
 
   it('lets go of a lock granted after its holder already left', async () => {
@@ -55,7 +55,7 @@ describe('keeping the browser screen awake', () => {
     await awake.allowSleep();
     lock.grant();
     await holding;
-    expect(lock.sentinels[0].released).toBe(true);
+    expect(lock.sentinels[0]?.released).toBe(true);
   });
 
   it('does nothing where the browser has no wake lock', async () => {

@@ -55,7 +55,7 @@ export function useBackHandler(handler: (() => void) | undefined): void {
 }
 
 function routeClass(entry: RouteEntry, covered: boolean): string {
-  const { transition } = entry.spec;
+  const { transition } = entry.options;
   const classes = [styles.route];
   if (covered) classes.push(styles.covered);
   if (entry.status === 'exiting') {
@@ -89,7 +89,7 @@ export function Navigator({ state, testId }: { state: NavigatorState; testId?: s
   let coverIndex = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
-    if (e.status === 'active' && e.spec.opaque) {
+    if (e?.status === 'active' && e.options.opaque) {
       coverIndex = i;
       break;
     }
@@ -126,10 +126,10 @@ function RouteView(props: {
       navigator,
       entryKey: entry.key,
       depth,
-      name: entry.spec.name,
+      name: entry.options.name,
       isVisible: () => navigator.top?.key === entry.key && parentVisible(),
     }),
-    [navigator, entry.key, entry.spec.name, depth, parentVisible],
+    [navigator, entry.key, entry.options.name, depth, parentVisible],
   );
   // Checked on the live route, not the last render: a second tap that lands before the re-render of
   // a pop must not reach a route that is already leaving, nor one that another route now covers.
@@ -140,9 +140,9 @@ function RouteView(props: {
     }
   };
   const style = {
-    '--enter-ms': `${entry.spec.enterMs}ms`,
-    '--exit-ms': `${entry.spec.exitMs}ms`,
-    background: entry.spec.backgroundColor ?? 'transparent',
+    '--enter-ms': `${entry.options.enterMs}ms`,
+    '--exit-ms': `${entry.options.exitMs}ms`,
+    background: entry.options.backgroundColor ?? 'transparent',
   } as CSSProperties;
   return (
     <div
@@ -150,13 +150,13 @@ function RouteView(props: {
       style={style}
       inert={!interactive}
       aria-hidden={covered || undefined}
-      data-route-name={entry.spec.name}
+      data-route-name={entry.options.name}
       data-route-status={entry.status}
       onClickCapture={guard}
       onKeyDownCapture={guard}
       onSubmitCapture={guard}
     >
-      <RouteContext.Provider value={context}>{entry.spec.page}</RouteContext.Provider>
+      <RouteContext.Provider value={context}>{entry.options.page}</RouteContext.Provider>
     </div>
   );
 }

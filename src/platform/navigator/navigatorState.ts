@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 export type Transition = 'fade' | 'slide' | 'none';
 
 /** What a route is: its page and how it enters and leaves. */
-export interface RouteSpec {
+export interface RouteOptions {
   /** The page, built once when the route is pushed. */
   page: ReactNode;
   transition: Transition;
@@ -24,7 +24,7 @@ export type ExitKind = 'pop' | 'replace';
 
 export interface RouteEntry {
   readonly key: number;
-  readonly spec: RouteSpec;
+  readonly options: RouteOptions;
   status: RouteStatus;
   exitKind?: ExitKind;
   readonly resolve: (result: unknown) => void;
@@ -46,10 +46,10 @@ export class NavigatorState {
   constructor(
     readonly label: string,
     /** Builds a route from a name, for navigators over a table of named pages. */
-    private readonly generateRoute?: (name: string) => RouteSpec,
+    private readonly generateRoute?: (name: string) => RouteOptions,
   ) {}
 
-  private named(name: string): RouteSpec {
+  private named(name: string): RouteOptions {
     if (!this.generateRoute) throw new Error(`${this.label} has no named routes`);
     return this.generateRoute(name);
   }
@@ -94,30 +94,30 @@ export class NavigatorState {
     return this.activeRoutes.length > 1;
   }
 
-  private makeEntry<T>(spec: RouteSpec): { entry: RouteEntry; result: Promise<T | undefined> } {
+  private makeEntry<T>(route: RouteOptions): { entry: RouteEntry; result: Promise<T | undefined> } {
     let resolve!: (value: unknown) => void;
     const result = new Promise<T | undefined>((r) => {
       resolve = r as (value: unknown) => void;
     });
-    const entry: RouteEntry = { key: nextKey++, spec, status: spec.enterMs > 0 ? 'entering' : 'active', resolve };
+    const entry: RouteEntry = { key: nextKey++, options: route, status: route.enterMs > 0 ? 'entering' : 'active', resolve };
     return { entry, result };
   }
 
   /** Sets the first route without a transition. */
-  setInitial(spec: RouteSpec): void {
+  setInitial(route: RouteOptions): void {
     if (this.entries.length > 0) return;
-    const { entry } = this.makeEntry({ ...spec, enterMs: 0 });
+    const { entry } = this.makeEntry({ ...route, enterMs: 0 });
     entry.status = 'active';
     this.entries.push(entry);
     this.changed();
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const { entry, result } = this.makeEntry<T>(spec);
+  push<T = unknown>(route: RouteOptions): Promise<T | undefined> {
+    const { entry, result } = this.makeEntry<T>(route);
     this.entries.push(entry);
     this.changed();
     if (entry.status === 'entering') {
-      setTimeout(() => this.markActive(entry), spec.enterMs);
+      setTimeout(() => this.markActive(entry), route.enterMs);
     }
     return result;
   }
@@ -129,11 +129,11 @@ export class NavigatorState {
   }
 
   /** Replaces the top route; the old one's result resolves with `result`. */
-  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(route: RouteOptions, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    const pushed = this.push<T>(spec);
+    const pushed = this.push<T>(route);
     // The old route stays in view under the new one until that has come in.
-    if (old) this.remove(old, result, spec.enterMs, 'replace');
+    if (old) this.remove(old, result, route.enterMs, 'replace');
     return pushed;
   }
 
@@ -141,7 +141,7 @@ export class NavigatorState {
   pop(result?: unknown): boolean {
     const top = this.top;
     if (!top || !this.canPop) return false;
-    this.remove(top, result, top.spec.exitMs, 'pop');
+    this.remove(top, result, top.options.exitMs, 'pop');
     return true;
   }
 
@@ -150,14 +150,14 @@ export class NavigatorState {
     const entry = this.entries.find((e) => e.key === key && e.status !== 'exiting');
     if (!entry) return false;
     if (this.activeRoutes.length <= 1) return false;
-    this.remove(entry, result, entry.spec.exitMs, 'pop');
+    this.remove(entry, result, entry.options.exitMs, 'pop');
     return true;
   }
 
   /** Pushes a route and removes every other route beneath it. */
-  pushAndRemoveAll<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+  pushAndRemoveAll<T = unknown>(route: RouteOptions): Promise<T | undefined> {
     const old = [...this.activeRoutes];
-    const pushed = this.push<T>(spec);
+    const pushed = this.push<T>(route);
     for (const e of old) this.remove(e, undefined, 0, 'replace');
     return pushed;
   }

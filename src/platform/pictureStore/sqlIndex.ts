@@ -36,8 +36,8 @@ function toEntry(row: SqlRow): PictureEntry {
 export function sqlPictureIndex(db: SqlConnection): PictureIndex {
   return {
     async get(url) {
-      const rows = await db.query(`SELECT ${COLUMNS} FROM pictures WHERE url = ?`, [url]);
-      return rows.length > 0 ? toEntry(rows[0]) : undefined;
+      const [row] = await db.query(`SELECT ${COLUMNS} FROM pictures WHERE url = ?`, [url]);
+      return row ? toEntry(row) : undefined;
     },
     async put(e) {
       await db.run(`INSERT OR REPLACE INTO pictures (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`, [e.url, e.file, e.size, e.type, e.storedAt, e.usedAt]);

@@ -68,11 +68,12 @@ export function usePullToRefresh(area: RefObject<HTMLElement | null>, scroller: 
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (touch) begin(touch.clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (touch && move(touch.clientY) && e.cancelable) e.preventDefault();
     };
     // A mouse drag does the same in the desktop browser.
     const onMouseDown = (e: MouseEvent) => {

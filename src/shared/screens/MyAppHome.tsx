@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
-import type { RouteSpec } from '@/platform/navigator';
+import type { RouteOptions } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { BlockScreen } from '@/features/block';
 import { ContentScreen } from '@/features/content';
@@ -16,7 +16,7 @@ import styles from './MyAppHome.module.css';
 const TABS: readonly ComponentType[] = [HomeScreen, ContentScreen, SupportScreen];
 
 /** The plain page that holds a home shell on the root navigator. */
-export function shellRoute(): RouteSpec {
+export function shellRoute(): RouteOptions {
   return { page: <MyAppHome />, transition: 'none', opaque: true, backgroundColor: '#FFFFFF', enterMs: 0, exitMs: 0 };
 }
 
@@ -57,7 +57,7 @@ export function MyAppHome() {
     <div className={styles.shell} data-testid="home-shell" data-tab={tab} data-signed-in={isLogged}>
       <div className={styles.page}>
         <div className={styles.body} style={underBottomBarStyle}>
-          <Page key={tab} />
+          {Page ? <Page key={tab} /> : null}
         </div>
         <div className={styles.bar}>
           <CustomBottomNavigationBar index={tab} onTap={setTab} />

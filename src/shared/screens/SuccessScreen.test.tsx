@@ -43,7 +43,7 @@ describe('SuccessScreen', () => {
     expect(buttons()).toEqual(['Хаах']);
     await userEvent.click(screen.getByRole('button', { name: 'Хаах' }));
     expect(onAction).toHaveBeenCalledTimes(1);
-    expect(onAction.mock.calls[0][0]).toMatchObject({ navigator: root });
+    expect(onAction.mock.calls[0]?.[0]).toMatchObject({ navigator: root });
     expect(onClose).not.toHaveBeenCalled();
     expect(root.activeRoutes).toHaveLength(2);
   });

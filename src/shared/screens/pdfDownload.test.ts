@@ -42,7 +42,7 @@ describe('downloadDocument', () => {
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
     expect(seen.at(-1)).toBe(100);
-    expect(headers[0].authorization).toBeUndefined();
+    expect(headers[0]?.authorization).toBeUndefined();
   });
 
   it('reports nothing without a size and still yields the whole document', async () => {

@@ -47,11 +47,11 @@ describe('Icon', () => {
       </IconPaintContext.Provider>,
     );
     const [painted, plain] = Array.from(container.querySelectorAll<SVGPathElement>('path'));
-    const ref = /^url\(#(.+)\)$/.exec(painted.getAttribute('fill') ?? '');
+    const ref = /^url\(#(.+)\)$/.exec(painted?.getAttribute('fill') ?? '');
     expect(ref).not.toBeNull();
     const stops = container.querySelectorAll(`[id="${ref![1]}"] stop`);
     expect(Array.from(stops, (s) => s.getAttribute('stop-color'))).toEqual(['#1946bb', '#1c0045']);
-    expect(plain.getAttribute('fill')).toBe('currentColor');
+    expect(plain?.getAttribute('fill')).toBe('currentColor');
   });
 
   it('keeps the place of a code it does not hold instead of failing', () => {

@@ -50,7 +50,7 @@ const fs = (await import(/* @vite-ignore */ `node:${'fs'}`)) as { readFileSync(p
 const tokensCss = fs.readFileSync('src/shared/theme/tokens.css', 'utf8');
 
 describe('tokens.css', () => {
-  const declared = new Map([...tokensCss.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim().toLowerCase()]));
+  const declared = new Map([...tokensCss.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], (m[2] ?? '').trim().toLowerCase()]));
 
   it.each(Object.keys(colors) as ColorToken[])('declares %s with the value of tokens.ts', (token) => {
     const value: string = colors[token];

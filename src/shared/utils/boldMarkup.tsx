@@ -15,7 +15,7 @@ export function convertTextToTextSpanList(text: string): TextPiece[] {
   for (const match of text.matchAll(MARKED)) {
     const at = match.index;
     if (at > last) pieces.push({ text: text.slice(last, at), bold: false });
-    pieces.push({ text: match[1], bold: true });
+    pieces.push({ text: match[1] ?? '', bold: true });
     last = at + match[0].length;
   }
   if (last < text.length) pieces.push({ text: text.slice(last), bold: false });

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { locatorKey, serviceLocator } from '@/platform/serviceLocator';
-import { MissingRoutePage, Navigator, NavigatorState, useNavigator, type RouteSpec } from '@/platform/navigator';
+import { MissingRoutePage, Navigator, NavigatorState, useNavigator, type RouteOptions } from '@/platform/navigator';
 import { createFadeRoute } from './routes';
 
 export const rootNavigatorKey = locatorKey<NavigatorState>('rootNavigator');
@@ -44,11 +44,11 @@ export function CustomNavigator(props: CustomNavigatorProps) {
   return <FlowContainer {...props} />;
 }
 
-CustomNavigator.push = function push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+CustomNavigator.push = function push<T = unknown>(route: RouteOptions): Promise<T | undefined> {
   return rootNavigator().push<T>(route);
 };
 
-CustomNavigator.pushReplacement = function pushReplacement<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+CustomNavigator.pushReplacement = function pushReplacement<T = unknown>(route: RouteOptions): Promise<T | undefined> {
   return rootNavigator().pushReplacement<T>(route);
 };
 

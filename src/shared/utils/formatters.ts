@@ -34,10 +34,10 @@ function minutesOf(clock: string): number | undefined {
  * midnight is never true; an unreadable range or time counts as outside.
  */
 export function isBetweenTime(range: string, time: string): boolean {
-  const parts = range.split('-');
-  if (parts.length !== 2) return false;
-  const start = minutesOf(parts[0]);
-  const end = minutesOf(parts[1]);
+  const [from, to, ...rest] = range.split('-');
+  if (from === undefined || to === undefined || rest.length > 0) return false;
+  const start = minutesOf(from);
+  const end = minutesOf(to);
   const now = minutesOf(time);
   if (start === undefined || end === undefined || now === undefined) return false;
   return now > start && now < end;

@@ -120,7 +120,7 @@ describe('screens opened by address', () => {
       void launchWebView('https://www.example.mn/terms');
       await vi.waitFor(() => expect(root.activeRoutes).toHaveLength(2));
     });
-    expect(root.top?.spec.transition).toBe('slide');
+    expect(root.top?.options.transition).toBe('slide');
     const frame = await screen.findByTestId('web-view-frame');
     expect(frame.getAttribute('src')).toBe('https://www.example.mn/terms');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
@@ -133,7 +133,7 @@ describe('screens opened by address', () => {
       void showImageViewerScreen('https://static.example.mn/poster.png');
       await vi.waitFor(() => expect(root.activeRoutes).toHaveLength(2));
     });
-    expect(root.top?.spec).toMatchObject({ transition: 'fade', opaque: false });
+    expect(root.top?.options).toMatchObject({ transition: 'fade', opaque: false });
     expect(screen.getByTestId('image-viewer')).toBeInTheDocument();
     await vi.waitFor(() => expect(download).toHaveBeenCalledWith('https://static.example.mn/poster.png'));
     setPictureCache(undefined);
@@ -155,7 +155,7 @@ describe('showConfirmationDialog', () => {
   it('shows title and question over a dim background, and "Тийм" closes it before acting once', async () => {
     const onYes = vi.fn(() => expect(root.activeRoutes).toHaveLength(1));
     await open(onYes);
-    expect(root.top?.spec.backgroundColor).toBe('rgba(0, 0, 0, 0.3)');
+    expect(root.top?.options.backgroundColor).toBe('rgba(0, 0, 0, 0.3)');
     expect(screen.getByText('Та итгэлтэй байна уу?')).toBeInTheDocument();
     expect(screen.getByText('1234').tagName).toBe('STRONG');
     const yes = screen.getByText('Тийм');

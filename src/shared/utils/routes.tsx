@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { RouteSpec } from '@/platform/navigator';
+import type { RouteOptions } from '@/platform/navigator';
 
 /** See-through route for flows, sheets, dialogs and overlays: fades in over 200 ms, out over 100 ms. */
-export function createFadeRoute(page: ReactNode, options: { backgroundColor?: string; name?: string } = {}): RouteSpec {
+export function createFadeRoute(page: ReactNode, options: { backgroundColor?: string; name?: string } = {}): RouteOptions {
   return {
     page,
     transition: 'fade',
@@ -15,7 +15,7 @@ export function createFadeRoute(page: ReactNode, options: { backgroundColor?: st
 }
 
 /** The sliding page route of plain full pages, on white. */
-export function createSlideRoute(page: ReactNode, options: { name?: string } = {}): RouteSpec {
+export function createSlideRoute(page: ReactNode, options: { name?: string } = {}): RouteOptions {
   return {
     page,
     transition: 'slide',

@@ -5,19 +5,19 @@ import { CustomButtonSquare, OUTLINE_BORDER } from './CustomButton';
 import styles from './TopBar.module.css';
 
 /** An icon of the icon font by glyph code and style. */
-export interface IconSpec {
+export interface IconGlyph {
   code: number;
   filled?: boolean;
   mirrored?: boolean;
 }
 
-export const DISMISS_ICON: IconSpec = { code: 0xf36a, filled: true };
-const BACK_ICON: IconSpec = { code: 0xf15c, filled: true, mirrored: true };
+export const DISMISS_ICON: IconGlyph = { code: 0xf36a, filled: true };
+const BACK_ICON: IconGlyph = { code: 0xf15c, filled: true, mirrored: true };
 
 export interface TopBarButtonProps {
   light?: boolean;
   border?: string;
-  icon: IconSpec;
+  icon: IconGlyph;
   /** Shown in a badge when given, 0 included. */
   count?: number;
   onTap: () => void;
@@ -44,7 +44,7 @@ export interface TopBarProps {
   light?: boolean;
   border?: string;
   title: ReactNode;
-  actionIcon?: IconSpec;
+  actionIcon?: IconGlyph;
   badgeCount?: number;
   onBack?: () => void;
   onAction?: () => void;

@@ -20,7 +20,7 @@ export { CustomLoading, dropFocus } from './CustomLoading';
 export { Spinner } from './Spinner';
 export { GradientMask } from './GradientMask';
 export { TopBar, TopBarButton, DISMISS_ICON } from './TopBar';
-export type { TopBarProps, TopBarButtonProps, IconSpec } from './TopBar';
+export type { TopBarProps, TopBarButtonProps, IconGlyph } from './TopBar';
 export { CustomScrollbar } from './CustomScrollbar';
 export { ScrollController } from './ScrollController';
 export { QuickNavbar, QuickNavbarItem } from './QuickNavbar';

@@ -23,7 +23,7 @@ setupApiServer([
   http.post(`${settings.apiBaseUrl}/customer/opt`, async ({ request }) => {
     const body = (await request.json()) as Record<string, string>;
     opt.push(body);
-    const admin = ACCOUNTS[body.value];
+    const admin = ACCOUNTS[body.value ?? ''];
     if (admin === undefined) return HttpResponse.json({ isSuccess: false, resultMessage: 'Хэрэглэгчийн мэдээлэл олдсонгүй' });
     if (body.type === '1') {
       return HttpResponse.json({
@@ -133,7 +133,7 @@ describe('sign-in flow', () => {
     await toCodeSheet();
     enterCode('4821');
     await waitFor(() => expect(added).toHaveBeenCalledTimes(1));
-    expect(added.mock.calls[0][0]).toBeInstanceOf(CustomerDataRequested);
+    expect(added.mock.calls[0]?.[0]).toBeInstanceOf(CustomerDataRequested);
     expect(flowOpen()).toBe(false);
   });
 

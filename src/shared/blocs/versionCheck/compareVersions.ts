@@ -25,10 +25,10 @@ export function compareVersions(installed: string, published: string): -1 | 0 | 
   const mine = parts(installed);
   const theirs = parts(published);
   if (mine === undefined || theirs === undefined) return 0;
-  for (let i = 0; i < mine.length; i++) {
-    const other = i < theirs.length ? theirs[i] : 0n;
-    if (mine[i] > other) return 1;
-    if (mine[i] < other) return -1;
+  for (const [i, part] of mine.entries()) {
+    const other = theirs[i] ?? 0n;
+    if (part > other) return 1;
+    if (part < other) return -1;
   }
   return 0;
 }

@@ -37,7 +37,7 @@ describe('VersionCheckBloc', () => {
   ])('%s: loading, then the result, without any message', async (_name, body, expected) => {
     server.use(http.get(url, () => HttpResponse.json(body)));
     const { states, bloc } = await run();
-    expect(states[0].isLoading).toBe(true);
+    expect(states[0]?.isLoading).toBe(true);
     expect(bloc.state).toEqual(expected);
     expect(reported).toEqual([]);
     expect(Toast.current()).toBeUndefined();

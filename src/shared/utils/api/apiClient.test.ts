@@ -69,14 +69,14 @@ describe('authorization headers', () => {
 
   it('a public operation sends the fixed value', async () => {
     await api.public('GET', '/probe');
-    expect(seen[0].headers.authorization).toBe(settings.apiAuthorization);
+    expect(seen[0]?.headers.authorization).toBe(settings.apiAuthorization);
   });
 
   it('a signed-in operation sends exactly one authorization header: the token', async () => {
     setTokenStore(memoryTokenStore('tok-123'));
     await api.signedIn('GET', '/probe');
     // Headers of a fetch Request are case-insensitive; a second value would show as "a, b".
-    expect(seen[0].headers.authorization).toBe('tok-123');
+    expect(seen[0]?.headers.authorization).toBe('tok-123');
   });
 
   it('the guarded pattern sends nothing without a token', async () => {
@@ -92,7 +92,7 @@ describe('authorization headers', () => {
     await expect(api.either('GET', (s) => `/list/${s}`)).resolves.toEqual({ seg: '1' });
     setTokenStore(memoryTokenStore('tok'));
     await expect(api.either('GET', (s) => `/list/${s}`)).resolves.toEqual({ seg: '2' });
-    expect(seen[1].headers.authorization).toBe('tok');
+    expect(seen[1]?.headers.authorization).toBe('tok');
   });
 });
 

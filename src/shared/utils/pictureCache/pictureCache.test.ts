@@ -68,11 +68,11 @@ describe('PictureCache', () => {
   it('fetches a stale picture again, and falls back to it when that fails', async () => {
     const { make, download, advance, store } = setup({ maxAgeMs: 7 * DAY });
     await make().load('https://img.example/a.png');
-    const firstFile = store.index.entries()[0].file;
+    const firstFile = store.index.entries()[0]?.file;
     advance(8 * DAY);
     await make().load('https://img.example/a.png');
     expect(download).toHaveBeenCalledTimes(2);
-    expect(store.index.entries()[0].file).not.toBe(firstFile);
+    expect(store.index.entries()[0]?.file).not.toBe(firstFile);
     expect(store.bytes.files()).toHaveLength(1);
 
     advance(8 * DAY);
@@ -119,7 +119,9 @@ describe('PictureCache', () => {
   it('downloads again when the index outlived its file', async () => {
     const { make, download, store } = setup();
     await make().load('https://img.example/a.png');
-    await store.bytes.delete(store.index.entries()[0].file);
+    const [entry] = store.index.entries();
+    expect(entry).toBeDefined();
+    await store.bytes.delete(entry?.file ?? '');
     await make().load('https://img.example/a.png');
     expect(download).toHaveBeenCalledTimes(2);
   });

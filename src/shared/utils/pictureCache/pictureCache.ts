@@ -51,7 +51,7 @@ export async function plainDownload(url: string): Promise<Download> {
   try {
     const response = await plainClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const header: unknown = response.headers['content-type'];
-    return { bytes: response.data, type: typeof header === 'string' ? header.split(';')[0].trim().toLowerCase() : '' };
+    return { bytes: response.data, type: typeof header === 'string' ? (header.split(';')[0] ?? '').trim().toLowerCase() : '' };
   } catch (error) {
     if (isAxiosError(error) && error.response) throw new PictureLoadError('http', `HTTP ${error.response.status}`);
     throw new PictureLoadError('network', 'No answer');

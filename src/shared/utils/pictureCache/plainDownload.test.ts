@@ -26,7 +26,7 @@ describe('plainDownload', () => {
     const got = await plainDownload('https://img.example/a.png');
     expect(new Uint8Array(got.bytes)).toEqual(new Uint8Array([1, 2, 3]));
     expect(got.type).toBe('image/png');
-    expect(headersSeen[0].get('authorization')).toBeNull();
+    expect(headersSeen[0]?.get('authorization')).toBeNull();
   });
 
   it.each([

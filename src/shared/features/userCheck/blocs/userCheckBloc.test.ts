@@ -21,7 +21,7 @@ setupApiServer([
   http.post(`${settings.apiBaseUrl}/customer/opt`, async ({ request }) => {
     const body = (await request.json()) as Record<string, string>;
     calls.push({ keys: Object.keys(body), body });
-    const answer = await answerFor(body.value);
+    const answer = await answerFor(body.value ?? '');
     if (answer === 'network-error') return HttpResponse.error();
     if ('status' in answer && typeof answer.status === 'number') return HttpResponse.json({}, { status: answer.status });
     return HttpResponse.json(answer);

@@ -108,7 +108,7 @@ const ACCOUNT_NUMBER_LENGTHS = [16, 12, 10, 8];
 
 /** The local rules; the verdict's message when the value fails them, else undefined. */
 export function localRuleMessage(value: string, phoneMode: boolean): string | undefined {
-  const phoneLike = value.length === 8 && PHONE_FIRST_DIGITS.includes(value[0]);
+  const phoneLike = value.length === 8 && PHONE_FIRST_DIGITS.includes(value.charAt(0));
   if (phoneMode) return phoneLike ? undefined : USER_CHECK_MESSAGES.badPhone;
   const fits = ACCOUNT_NUMBER_LENGTHS.includes(value.length) && (value.length !== 8 || phoneLike);
   return fits ? undefined : USER_CHECK_MESSAGES.badNumber;

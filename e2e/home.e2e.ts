@@ -73,5 +73,5 @@ test('pull-to-refresh shows the placeholders until the record has loaded again',
   await expect(page.getByTestId('home-header-loading')).toHaveCount(0);
   const reloads = await sandbox.requests({ method: 'GET', path: '/customer/getCustomerInfo' });
   expect(reloads).toHaveLength(1);
-  expect(reloads[0].headers.authorization).toBe(token);
+  expect(reloads[0]?.headers.authorization).toBe(token);
 });

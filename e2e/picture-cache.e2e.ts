@@ -22,7 +22,7 @@ test('a picture seen once comes from the cache after a reload, without a request
   await expect(picture).toHaveAttribute('data-state', 'ready');
   expect(await fetchesOf('promo.png')).toBe(1);
   const [first] = await sandbox.requests({ path: '/static/img/promo.png' });
-  expect(first.headers.authorization).toBeUndefined();
+  expect(first?.headers.authorization).toBeUndefined();
 
   await page.reload();
   await openKit(page);

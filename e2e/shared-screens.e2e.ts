@@ -56,7 +56,7 @@ function drawnPages(page: Page): Promise<number> {
       [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-page"]')].filter((canvas) => {
         if (canvas.width === 0 || canvas.height === 0) return false;
         const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true; // some dark ink
+        for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 128) return true; // some dark ink
         return false;
       }).length,
   );
