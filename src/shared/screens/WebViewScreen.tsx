@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PlatformWebView, type NavigationDecision, type NavigationRequest, type WebViewHooks } from '@/platform/webView';
 import { ScreenLayout } from '@/shared/layouts';
-import { isHttpUrl } from '@/shared/utils/urls';
+import { checkedAddress } from '@/shared/utils/urls';
 import { Spinner } from '@/shared/widgets/Spinner';
 import { TopBar } from '@/shared/widgets/TopBar';
 import { useClosePage } from './closePage';
@@ -28,7 +28,9 @@ function hostOf(url: string): string {
 /** The in-app browser: a web view under a bar titled with the host of the page it shows. */
 export function WebViewScreen({ url, onNavigationRequest, onClose }: WebViewScreenProps) {
   const closePage = useClosePage();
-  const allowed = isHttpUrl(url);
+  // The checked, parsed form is what the view loads.
+  const address = checkedAddress(url, 'web');
+  const allowed = address !== undefined;
   const [isLoading, setLoading] = useState(false);
   const [currentUrl, setCurrentUrl] = useState('');
   const [progress, setProgress] = useState(0);
@@ -57,7 +59,7 @@ export function WebViewScreen({ url, onNavigationRequest, onClose }: WebViewScre
     onClosed: () => (latest.current.onClose ?? latest.current.closePage)(),
   }));
 
-  if (!allowed) return null;
+  if (address === undefined) return null;
 
   return (
     <ScreenLayout
@@ -70,7 +72,7 @@ export function WebViewScreen({ url, onNavigationRequest, onClose }: WebViewScre
       }
       body={
         <div className={styles.body}>
-          <PlatformWebView url={url} hooks={hooks} className={styles.view} />
+          <PlatformWebView url={address} hooks={hooks} className={styles.view} />
           {isLoading && (
             <div className={styles.loading} data-testid="web-view-loading">
               <Spinner />

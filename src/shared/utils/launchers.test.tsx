@@ -93,6 +93,25 @@ describe('launchApp', () => {
     expect(toast()).toEqual(failed);
   });
 
+  it.each([
+    ['http:evil.io', 'http://evil.io/'],
+    ['HTTPS://WWW.EXAMPLE.MN:443/pay', 'https://www.example.mn/pay'],
+    [' https://www.example.mn/\n', 'https://www.example.mn/'],
+  ])('opens %j exactly as it was checked: %j', async (url, opened) => {
+    fake.launcher.results = { externalApp: false, default: true };
+    await expect(launchApp(url)).resolves.toBe(true);
+    expect(fake.calls.map((c) => c.args[0])).toEqual([opened, opened]);
+  });
+
+  it.each(['https://www.example.mn@evil.io/', 'intent://scan#Intent;scheme=zxing;end', 'content://contacts/people', '//evil.io/'])(
+    'refuses %j before the platform sees it',
+    async (url) => {
+      await expect(launchApp(url)).resolves.toBe(false);
+      expect(fake.calls).toEqual([]);
+      expect(toast()).toEqual(failed);
+    },
+  );
+
   it('a platform error shows the same toast and yields false', async () => {
     fake.fail('launcher.openExternalApp');
     await expect(launchApp('https://www.example.mn/')).resolves.toBe(false);
@@ -109,7 +128,7 @@ describe('screens opened by address', () => {
     ['launchWebView', launchWebView],
     ['showImageViewerScreen', showImageViewerScreen],
   ])('%s ignores addresses that are not absolute http(s)', async (_name, open) => {
-    for (const url of ['javascript:alert(1)', 'file:///etc/hosts', '/relative/page', 'velto://online_order/join', 'intent://x']) {
+    for (const url of ['javascript:alert(1)', 'file:///etc/hosts', '/relative/page', 'velto://online_order/join', 'intent://x', '//evil.io/']) {
       await act(() => open(url));
     }
     expect(root.activeRoutes).toHaveLength(1);
@@ -124,6 +143,22 @@ describe('screens opened by address', () => {
     const frame = await screen.findByTestId('web-view-frame');
     expect(frame.getAttribute('src')).toBe('https://www.example.mn/terms');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  });
+
+  it.each([
+    ['http:evil.io', 'http://evil.io/'],
+    ['HTTPS://WWW.EXAMPLE.MN/terms', 'https://www.example.mn/terms'],
+  ])('launchWebView loads %j as it was checked: %j', async (url, loaded) => {
+    await act(async () => {
+      void launchWebView(url);
+      await vi.waitFor(() => expect(root.activeRoutes).toHaveLength(2));
+    });
+    expect((await screen.findByTestId('web-view-frame')).getAttribute('src')).toBe(loaded);
+  });
+
+  it('launchWebView opens no page for an address with a user name', async () => {
+    await act(() => launchWebView('https://www.example.mn@evil.io/'));
+    expect(root.activeRoutes).toHaveLength(1);
   });
 
   it('showImageViewerScreen shows the picture in a see-through route', async () => {

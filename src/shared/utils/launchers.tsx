@@ -3,7 +3,7 @@ import { CustomerApi } from './api/customerApi';
 import { CustomNavigator } from './customNavigator';
 import { createFadeRoute, createSlideRoute } from './routes';
 import { Toast } from './toast';
-import { isHttpUrl } from './urls';
+import { checkedAddress, isHttpUrl } from './urls';
 
 export const COPIED_TEXT = 'Текст хуулагдлаа';
 export const LAUNCH_FAILED_TEXT = 'Аппликейшныг нээж чадсангүй';
@@ -18,32 +18,20 @@ export async function copyToClipboard(text: string): Promise<void> {
   }
 }
 
-// Schemes that run code or reach into the phone instead of opening an app.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
-
-function launchable(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return !REFUSED_SCHEMES.has(parsed.protocol);
-}
-
 /**
  * Opens an address in another app (a bank's app, a social page), else the platform's default way.
  * Custom schemes stay allowed: bank apps need them. Yields whether the address was opened.
  */
 export async function launchApp(url: string): Promise<boolean> {
   try {
-    if (!launchable(url)) {
+    const address = checkedAddress(url, 'any');
+    if (address === undefined) {
       Toast.show(LAUNCH_FAILED_TEXT, { type: 'error' });
       return false;
     }
     const { launcher } = platform();
-    if (await launcher.openExternalApp(url)) return true;
-    const opened = await launcher.openDefault(url);
+    if (await launcher.openExternalApp(address)) return true;
+    const opened = await launcher.openDefault(address);
     if (!opened) Toast.show(LAUNCH_FAILED_TEXT, { type: 'error' });
     return opened;
   } catch {
@@ -54,9 +42,10 @@ export async function launchApp(url: string): Promise<boolean> {
 
 /** Opens a web page screen for an absolute http(s) address; any other address is ignored. */
 export async function launchWebView(url: string): Promise<void> {
-  if (!isHttpUrl(url)) return;
+  const address = checkedAddress(url, 'web');
+  if (address === undefined) return;
   const { WebViewScreen } = await import('@/shared/screens/WebViewScreen');
-  await CustomNavigator.push(createSlideRoute(<WebViewScreen url={url} />));
+  await CustomNavigator.push(createSlideRoute(<WebViewScreen url={address} />));
 }
 
 /** Shows one network picture over the screen; only absolute http(s) addresses are shown. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isHttpUrl, isSameSiteAddress } from './urls';
+import { checkedAddress, isHttpUrl, isSameSiteAddress } from './urls';
 
 describe('isHttpUrl', () => {
   it.each([
@@ -17,6 +17,50 @@ describe('isHttpUrl', () => {
     ['', false],
   ])('%j → %s', (url, expected) => {
     expect(isHttpUrl(url)).toBe(expected);
+  });
+});
+
+describe('checkedAddress', () => {
+  // address, what opens in the app (web), what opens outside it (any); undefined: nothing opens
+  it.each([
+    ['https://www.example.mn/terms', 'https://www.example.mn/terms', 'https://www.example.mn/terms'],
+    ['HTTPS://WWW.EXAMPLE.MN:443/a', 'https://www.example.mn/a', 'https://www.example.mn/a'],
+    // Written without slashes: checked as the host evil.io, so opened as that host, never as a path of the page.
+    ['http:evil.io', 'http://evil.io/', 'http://evil.io/'],
+    ['http:/evil.io', 'http://evil.io/', 'http://evil.io/'],
+    ['https:///evil.io', 'https://evil.io/', 'https://evil.io/'],
+    ['http:\\\\evil.io', 'http://evil.io/', 'http://evil.io/'],
+    ['https://www.example.mn\\@evil.io', 'https://www.example.mn/@evil.io', 'https://www.example.mn/@evil.io'],
+    [' https://www.example.mn/\n', 'https://www.example.mn/', 'https://www.example.mn/'],
+    ['https://www.exa\tmple.mn/', 'https://www.example.mn/', 'https://www.example.mn/'],
+    ['http://%65vil.io/', 'http://evil.io/', 'http://evil.io/'],
+    ['https://0x7f000001/', 'https://127.0.0.1/', 'https://127.0.0.1/'],
+    ['https://\u0435xample.mn/', 'https://xn--xample-2of.mn/', 'https://xn--xample-2of.mn/'],
+    ['https://www.example.mn#@evil.io', 'https://www.example.mn/#@evil.io', 'https://www.example.mn/#@evil.io'],
+    // A user name only makes an address look like another host.
+    ['https://www.example.mn@evil.io/', undefined, undefined],
+    ['https://www.example.mn%2F@evil.io/', undefined, undefined],
+    ['https://user:secret@www.example.mn/', undefined, undefined],
+    ['tel:+97677777777', undefined, 'tel:+97677777777'],
+    ['mailto:help@example.mn', undefined, 'mailto:help@example.mn'],
+    ['khanbank://q?qPay_QRcode=abc', undefined, 'khanbank://q?qPay_QRcode=abc'],
+    ['java\tscript:alert(1)', undefined, undefined],
+    [' JavaScript:alert(1)', undefined, undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined, undefined],
+    ['file:///data/data/app/shared_prefs/x.xml', undefined, undefined],
+    ['content://contacts/people', undefined, undefined],
+    ['intent://scan#Intent;scheme=zxing;end', undefined, undefined],
+    ['blob:https://www.example.mn/1', undefined, undefined],
+    ['about:blank', undefined, undefined],
+    ['//evil.io/', undefined, undefined],
+    ['/sandbox-pages/start.html', undefined, undefined],
+    ['www.example.mn', undefined, undefined],
+    ['http://evil.io\u0000.example.mn/', undefined, undefined],
+    ['https://', undefined, undefined],
+    ['', undefined, undefined],
+  ])('%j opens %j in the app and %j outside it', (url, web, any) => {
+    expect(checkedAddress(url, 'web')).toBe(web);
+    expect(checkedAddress(url, 'any')).toBe(any);
   });
 });
 

@@ -1,10 +1,16 @@
-function parseHttp(url: string): URL | undefined {
-  let parsed: URL;
+import { addressKind } from '@/platform/services';
+
+function parse(url: string): URL | undefined {
   try {
-    parsed = new URL(url);
+    return new URL(url);
   } catch {
     return undefined;
   }
+}
+
+function parseHttp(url: string): URL | undefined {
+  const parsed = parse(url);
+  if (parsed === undefined) return undefined;
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
   if (parsed.hostname === '') return undefined;
   return parsed;
@@ -13,6 +19,25 @@ function parseHttp(url: string): URL | undefined {
 /** An absolute https: or http: address; anything else (relative, javascript:, file:, intent:) is refused. */
 export function isHttpUrl(url: string): boolean {
   return parseHttp(url) !== undefined;
+}
+
+/**
+ * The one check before an address is opened, in the app (`web`: http and https only) or outside it
+ * (`any`: also tel:, mailto: and other apps' schemes). It yields the parsed form, which is what must
+ * be opened: the raw text can mean something else to whoever opens it ("http:evil.io" is the host
+ * evil.io here but a path of the current page to a browser). Undefined means: open nothing.
+ */
+export function checkedAddress(url: string, kind: 'web' | 'any'): string | undefined {
+  const parsed = parse(url);
+  if (parsed === undefined) return undefined;
+  const web = parsed.protocol === 'https:' || parsed.protocol === 'http:';
+  if (web) {
+    // A user name in a web address only serves to make it look like another host.
+    if (parsed.hostname === '' || parsed.username !== '' || parsed.password !== '') return undefined;
+    return parsed.href;
+  }
+  if (kind === 'web') return undefined;
+  return addressKind(parsed.href) === 'refused' ? undefined : parsed.href;
 }
 
 /**
