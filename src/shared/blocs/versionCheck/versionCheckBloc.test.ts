@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/platform/settings';
+import { GET_TIME_OUT_MS } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
@@ -54,5 +55,29 @@ describe('VersionCheckBloc', () => {
     const { bloc } = await run();
     expect(reported).toEqual(['Алдаа гарлаа [002-001]']);
     expect(bloc.state).toEqual(new VersionCheckState(false));
+  });
+
+  describe('a server that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('lifts the veil after the time-out with "Алдаа гарлаа [002-001]"', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let reached: () => void = () => undefined;
+      const arrived = new Promise<void>((resolve) => (reached = resolve));
+      server.use(
+        http.get(url, () => {
+          reached();
+          return new Promise<never>(() => undefined);
+        }),
+      );
+      const bloc = new VersionCheckBloc();
+      bloc.add(new VersionCheckRequested());
+      await arrived;
+      expect(bloc.state.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(GET_TIME_OUT_MS);
+      await bloc.settle();
+      expect(bloc.state).toEqual(new VersionCheckState(false));
+      expect(reported).toEqual(['Алдаа гарлаа [002-001]']);
+    });
   });
 });

@@ -4,7 +4,7 @@ import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { sessionEndedKey } from './apiClient';
-import { API_FAILURE, NO_TOKEN_FAILURE, api, apiPath } from './apiOperation';
+import { API_FAILURE, GET_TIME_OUT_MS, NO_TOKEN_FAILURE, api, apiPath } from './apiOperation';
 import { setupApiServer } from '@/test/apiServer';
 
 const base = settings.apiBaseUrl;
@@ -114,5 +114,66 @@ describe('path segments', () => {
   it('reaches the server as one segment', async () => {
     server.use(http.get(`${base}/sumList/:id`, ({ params }) => HttpResponse.json({ id: params.id })));
     await expect(api.public('GET', apiPath('/sumList', 'a/b'))).resolves.toEqual({ id: 'a/b' });
+  });
+});
+
+describe('waiting for an answer', () => {
+  /** A server that answers only when told to; `arrived` settles once the request has reached it. */
+  function hang(method: 'get' | 'post' | 'put' | 'delete') {
+    let answer: () => void = () => undefined;
+    let reached: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    server.use(
+      http[method](`${base}/slow`, () => {
+        reached();
+        return new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json({ isSuccess: true }))));
+      }),
+    );
+    return { arrived, release: () => answer() };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a GET that hangs fails after 30 s like any failed request, not a moment sooner', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const slow = hang('get');
+    let outcome: unknown;
+    const result = api.public('GET', '/slow').then(
+      () => (outcome = 'answered'),
+      (error: unknown) => (outcome = error),
+    );
+    await slow.arrived;
+    await vi.advanceTimersByTimeAsync(GET_TIME_OUT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await result;
+    expect(outcome).toBeInstanceOf(Error);
+    expect((outcome as Error).message).not.toBe(API_FAILURE);
+    expect(GET_TIME_OUT_MS).toBe(30_000);
+  });
+
+  it('a GET answered in time leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answer(200, { isSuccess: true });
+    await expect(api.public('GET', '/probe')).resolves.toEqual({ isSuccess: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each(['POST', 'PUT', 'DELETE'] as const)('a %s waits for its answer however long it takes: a repeat could charge twice', async (method) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const slow = hang(method.toLowerCase() as 'post' | 'put' | 'delete');
+    let outcome: unknown;
+    const result = api.public(method, '/slow', { body: {} }).then(
+      (body) => (outcome = body),
+      (error: unknown) => (outcome = error),
+    );
+    await slow.arrived;
+    await vi.advanceTimersByTimeAsync(10 * GET_TIME_OUT_MS);
+    expect(outcome).toBeUndefined();
+    slow.release();
+    await result;
+    expect(outcome).toEqual({ isSuccess: true });
   });
 });

@@ -31,13 +31,31 @@ export function apiPath(base: string, ...segments: readonly (string | number)[])
   return [trimmed, ...parts].join('/');
 }
 
+/**
+ * How long a GET may take before it fails like any failed request, so a hanging server cannot keep a
+ * screen veiled. Requests that change something keep waiting: sent again after a time-out, a
+ * payment could be charged twice.
+ */
+export const GET_TIME_OUT_MS = 30_000;
+
 /** Sends one request through the main client; 200 yields the body, any other accepted status fails. */
 export async function send(method: Method, url: string, options: RequestOptions = {}): Promise<JsonObject> {
   const config: AxiosRequestConfig = { method, url, headers: options.headers, params: options.params };
   if (options.body !== undefined) config.data = options.body;
-  const response = await apiClient().request<JsonObject>(config);
-  if (response.status !== 200) throw new Error(API_FAILURE);
-  return response.data;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (method === 'GET') {
+    // Our own timer rather than the client's: it covers the whole wait, whatever the transport.
+    const controller = new AbortController();
+    timer = setTimeout(() => controller.abort(), GET_TIME_OUT_MS);
+    config.signal = controller.signal;
+  }
+  try {
+    const response = await apiClient().request<JsonObject>(config);
+    if (response.status !== 200) throw new Error(API_FAILURE);
+    return response.data;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function authHeader(headers?: Record<string, string>): Promise<Record<string, string> | undefined> {

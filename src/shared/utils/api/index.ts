@@ -1,6 +1,6 @@
 export { apiClient, plainClient, isJsonObject, ApiResponseError, sessionEndedKey } from './apiClient';
 export type { JsonObject } from './apiClient';
-export { api, apiPath, send, API_FAILURE, NO_TOKEN_FAILURE } from './apiOperation';
+export { api, apiPath, send, API_FAILURE, GET_TIME_OUT_MS, NO_TOKEN_FAILURE } from './apiOperation';
 export type { RequestOptions } from './apiOperation';
 export { readEnvelope } from './envelope';
 export type { Envelope } from './envelope';
