@@ -1,14 +1,15 @@
 // One typed view of every configurable value. Values come from Vite env variables (see .env.example).
-function required(name: keyof ImportMetaEnv): string {
-  const value: unknown = import.meta.env[name];
+// Each is read by its own static name: Vite then puts only that value into the bundle. Reading the
+// env object any other way (by a computed name, or passing it around) bakes every VITE_ variable of
+// the build machine into the bundle.
+function required(name: string, value: unknown): string {
   if (typeof value !== 'string' || value === '') {
     throw new Error(`Missing setting ${name}`);
   }
   return value;
 }
 
-function optional(name: keyof ImportMetaEnv): string | undefined {
-  const value: unknown = import.meta.env[name];
+function optional(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
@@ -22,34 +23,34 @@ export interface FirebaseSettings {
 }
 
 function firebase(): FirebaseSettings | undefined {
-  const apiKey = optional('VITE_FIREBASE_API_KEY');
-  const appId = optional('VITE_FIREBASE_APP_ID');
-  const messagingSenderId = optional('VITE_FIREBASE_SENDER_ID');
-  const projectId = optional('VITE_FIREBASE_PROJECT_ID');
+  const apiKey = optional(import.meta.env.VITE_FIREBASE_API_KEY);
+  const appId = optional(import.meta.env.VITE_FIREBASE_APP_ID);
+  const messagingSenderId = optional(import.meta.env.VITE_FIREBASE_SENDER_ID);
+  const projectId = optional(import.meta.env.VITE_FIREBASE_PROJECT_ID);
   if (!apiKey || !appId || !messagingSenderId || !projectId) return undefined;
   return {
     apiKey,
     appId,
     messagingSenderId,
     projectId,
-    databaseURL: optional('VITE_FIREBASE_DATABASE_URL'),
-    storageBucket: optional('VITE_FIREBASE_STORAGE_BUCKET'),
+    databaseURL: optional(import.meta.env.VITE_FIREBASE_DATABASE_URL),
+    storageBucket: optional(import.meta.env.VITE_FIREBASE_STORAGE_BUCKET),
   };
 }
 
 export const settings = {
   /** Main API base address, including the port and "/v1". */
-  apiBaseUrl: required('VITE_API_BASE_URL'),
+  apiBaseUrl: required('VITE_API_BASE_URL', import.meta.env.VITE_API_BASE_URL),
   /** Fixed authorization value of the main API. Never log or show it. */
-  apiAuthorization: required('VITE_API_AUTHORIZATION'),
-  identityBaseUrl: required('VITE_IDENTITY_BASE_URL'),
-  identityAuthorization: required('VITE_IDENTITY_AUTHORIZATION'),
-  econtractBaseUrl: required('VITE_ECONTRACT_BASE_URL'),
-  econtractAuthorization: required('VITE_ECONTRACT_AUTHORIZATION'),
+  apiAuthorization: required('VITE_API_AUTHORIZATION', import.meta.env.VITE_API_AUTHORIZATION),
+  identityBaseUrl: required('VITE_IDENTITY_BASE_URL', import.meta.env.VITE_IDENTITY_BASE_URL),
+  identityAuthorization: required('VITE_IDENTITY_AUTHORIZATION', import.meta.env.VITE_IDENTITY_AUTHORIZATION),
+  econtractBaseUrl: required('VITE_ECONTRACT_BASE_URL', import.meta.env.VITE_ECONTRACT_BASE_URL),
+  econtractAuthorization: required('VITE_ECONTRACT_AUTHORIZATION', import.meta.env.VITE_ECONTRACT_AUTHORIZATION),
   /** The operator's web-site address; card registration ends when the page reaches it. */
-  websiteUrl: required('VITE_WEBSITE_URL'),
+  websiteUrl: required('VITE_WEBSITE_URL', import.meta.env.VITE_WEBSITE_URL),
   /** Host of static guide pictures and videos. */
-  staticBaseUrl: required('VITE_STATIC_BASE_URL'),
+  staticBaseUrl: required('VITE_STATIC_BASE_URL', import.meta.env.VITE_STATIC_BASE_URL),
   firebase: firebase(),
   appVersion: __APP_VERSION__,
   testBridge: __TEST_BRIDGE__,
