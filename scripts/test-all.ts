@@ -2,6 +2,8 @@
 // The last line is the total over the runners: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { findBrowser, systemHost } from './browser.ts';
+import { closingLines, summarize, type PlaywrightReport, type VitestReport } from './testSummary.ts';
 
 const node = process.execPath;
 const outDir = '.test-summary';
@@ -25,32 +27,20 @@ step('type-check', ['node_modules/typescript/bin/tsc', '-b']);
 step('unit tests', ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${outDir}/vitest.json`]);
 const built = step('e2e build', ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 if (built) {
-  step('end-to-end tests', ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${outDir}/playwright.json`,
-  });
+  const browser = findBrowser(systemHost());
+  if (browser.ok) {
+    step('end-to-end tests', ['node_modules/@playwright/test/cli.js', 'test', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${outDir}/playwright.json`,
+      CHROME_PATH: browser.path,
+    });
+  } else {
+    console.log(`\n${browser.message}`);
+    failedSteps++;
+  }
 }
 
-interface VitestJson {
-  numPassedTests: number;
-  numFailedTests: number;
-}
-interface PlaywrightJson {
-  stats: { expected: number; unexpected: number; flaky: number };
-}
-
-let passed = 0;
-let failed = 0;
-if (existsSync(`${outDir}/vitest.json`)) {
-  const v = JSON.parse(readFileSync(`${outDir}/vitest.json`, 'utf8')) as VitestJson;
-  passed += v.numPassedTests;
-  failed += v.numFailedTests;
-}
-if (existsSync(`${outDir}/playwright.json`)) {
-  const p = JSON.parse(readFileSync(`${outDir}/playwright.json`, 'utf8')) as PlaywrightJson;
-  passed += p.stats.expected + p.stats.flaky;
-  failed += p.stats.unexpected;
-}
-// A step that failed outside any test (lint, types, build) still fails the run.
-failed += failedSteps > 0 && failed === 0 ? failedSteps : 0;
-console.log(`\n${passed} passed, ${failed} failed`);
+const readReport = <T>(file: string): T | undefined =>
+  existsSync(`${outDir}/${file}`) ? (JSON.parse(readFileSync(`${outDir}/${file}`, 'utf8')) as T) : undefined;
+const summary = summarize(readReport<VitestReport>('vitest.json'), readReport<PlaywrightReport>('playwright.json'), failedSteps);
+console.log(`\n${closingLines(summary).join('\n')}`);
 process.exit(failedSteps > 0 ? 1 : 0);
