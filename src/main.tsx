@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setFailureReporter } from '@/platform/bloc';
+import { setBlocObserver, setFailureReporter } from '@/platform/bloc';
+import { blocLogger } from '@/platform/bloc/observer';
 import { startBackButton } from '@/platform/backButton';
 import { installDefaultPlatform } from '@/platform/install';
 import { AppRoot } from '@/shared/screens/MyApp';
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   services.analytics.setCollectionEnabled(true).catch(() => undefined);
   setupLocator();
   setFailureReporter((message) => Toast.show(message, { type: 'error' }));
+  setBlocObserver(blocLogger());
   startBackButton();
   if (__TEST_BRIDGE__) {
     const { installShellTestHooks } = await import('@/shared/screens/shellTestHooks');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureFailures } from '@/test/failures';
-import { Bloc, type Emitter } from './bloc';
+import { Bloc, setBlocObserver, type BlocErrorInfo, type Emitter } from './bloc';
 import { Equatable, deepEqual, pick, type ValueGetter } from './equatable';
 
 class CountState extends Equatable {
@@ -188,5 +188,116 @@ describe('value equality and copyWith', () => {
     expect(s.copyWith(undefined, { value: 6 }).note).toBe('note');
     expect(s.copyWith(undefined, { note: () => undefined }).note).toBeUndefined();
     expect(s.copyWith(false).value).toBe(5);
+  });
+});
+
+describe('errors caught by the core', () => {
+  const toasts = captureFailures();
+  let seen: BlocErrorInfo[];
+  beforeEach(() => {
+    seen = [];
+    setBlocObserver({ onError: (info) => seen.push(info) });
+    return () => setBlocObserver(undefined);
+  });
+
+  function deferred() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  class Step extends CountEvent {
+    constructor(readonly gate: Promise<void>) {
+      super();
+    }
+  }
+  class Restart extends CountEvent {
+    constructor(readonly gate: Promise<void>, readonly fail: boolean) {
+      super();
+    }
+  }
+  class StepBloc extends Bloc<CountEvent, CountState> {
+    constructor() {
+      super(new CountState(), 7);
+      this.on(Step, async (e, emit) => {
+        emit(this.state.copyWith(true));
+        await e.gate;
+        emit(this.state.copyWith(false, { value: 1 }));
+      });
+      this.on(Restart, async (e, emit) => {
+        await e.gate;
+        if (e.fail) throw new Error('late');
+        emit(this.state.copyWith(undefined, { value: 2 }));
+      }, { concurrency: 'restartable' });
+      this.on(Fail, () => Promise.reject(new TypeError('bad answer')));
+    }
+    protected override failureState(state: CountState) {
+      return state.copyWith(false);
+    }
+  }
+
+  it('keeps a throwing listener to itself: the handler goes on, the other listeners get every state, the observer sees it', async () => {
+    const bloc = new StepBloc();
+    const before: boolean[] = [];
+    const after: boolean[] = [];
+    bloc.subscribe((s) => before.push(s.isLoading));
+    bloc.subscribe((s) => {
+      if (s.isLoading) throw new Error('listener broke');
+    });
+    bloc.subscribe((s) => after.push(s.isLoading));
+    const gate = deferred();
+    bloc.add(new Step(gate.promise));
+    await Promise.resolve();
+    gate.resolve();
+    await bloc.settle();
+
+    expect(before).toEqual([true, false]);
+    expect(after).toEqual([true, false]);
+    expect(bloc.state.value).toBe(1);
+    expect(toasts).toEqual([]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ bloc: 'StepBloc', blocNumber: 7, code: '007-001', event: 'Step', source: 'listener', reported: false });
+    expect((seen[0]?.error as Error).message).toBe('listener broke');
+  });
+
+  it('shows the code of a failed handler to the user and hands the error to the observer', async () => {
+    const bloc = new StepBloc();
+    bloc.add(new Fail());
+    await bloc.settle();
+    expect(toasts).toEqual(['Алдаа гарлаа [007-003]']);
+    expect(seen).toMatchObject([{ code: '007-003', event: 'Fail', source: 'handler', reported: true }]);
+    expect(seen[0]?.error).toBeInstanceOf(TypeError);
+  });
+
+  it('tells nobody but the observer about an error of a handler cancelled meanwhile', async () => {
+    const bloc = new StepBloc();
+    const first = deferred();
+    bloc.add(new Restart(first.promise, true));
+    await Promise.resolve();
+    bloc.add(new Restart(Promise.resolve(), false));
+    first.resolve();
+    await bloc.settle();
+    expect(bloc.state.value).toBe(2);
+    expect(toasts).toEqual([]);
+    expect(seen).toMatchObject([{ code: '007-002', event: 'Restart', source: 'handler', reported: false }]);
+  });
+
+  it('is not thrown off by an observer that throws', async () => {
+    setBlocObserver({
+      onError: () => {
+        throw new Error('observer broke');
+      },
+      onTransition: () => {
+        throw new Error('observer broke');
+      },
+    });
+    const bloc = new StepBloc();
+    const values: number[] = [];
+    bloc.subscribe((s) => values.push(s.value));
+    bloc.add(new Step(Promise.resolve()));
+    bloc.add(new Fail());
+    await bloc.settle();
+    expect(values.at(-1)).toBe(1);
+    expect(toasts).toEqual(['Алдаа гарлаа [007-003]']);
   });
 });

@@ -25,6 +25,54 @@ export interface HandlerOptions<S> {
 
 type FailureReporter = (message: string) => void;
 
+/** Where a caught error happened: the handler itself, a listener of a state it emitted, or its recovery. */
+export type BlocErrorSource = 'handler' | 'listener' | 'recovery';
+
+export interface BlocErrorInfo {
+  /** The state machine's class name and its three-digit number. */
+  bloc: string;
+  blocNumber: number;
+  /** "BBB-HHH" of the handler; undefined for a handler that reports in its own words. */
+  code: string | undefined;
+  /** The event class the handler was running for. */
+  event: string;
+  source: BlocErrorSource;
+  error: unknown;
+  /** Whether the user was told (the generic error toast). */
+  reported: boolean;
+}
+
+export interface BlocTransition<S> {
+  bloc: string;
+  blocNumber: number;
+  code: string | undefined;
+  event: string;
+  previous: S;
+  next: S;
+}
+
+/** Sees every state change and every error the state machines catch (development aids, logging). */
+export interface BlocObserver {
+  onError?(info: BlocErrorInfo): void;
+  onTransition?(transition: BlocTransition<unknown>): void;
+}
+
+let observer: BlocObserver | undefined;
+
+/** The one observer of all state machines, set at start-up; none by default. */
+export function setBlocObserver(next: BlocObserver | undefined): void {
+  observer = next;
+}
+
+function observe(call: (o: BlocObserver) => void): void {
+  if (!observer) return;
+  try {
+    call(observer);
+  } catch {
+    // An observer that fails must not change what the state machine does.
+  }
+}
+
 let failureReporter: FailureReporter = () => undefined;
 
 /** The app routes generic failures to an error toast; tests may capture them. */
@@ -32,8 +80,9 @@ export function setFailureReporter(reporter: FailureReporter): void {
   failureReporter = reporter;
 }
 
+const pad = (n: number) => String(n).padStart(3, '0');
+
 export function failureCode(blocNumber: number, handlerNumber: number): string {
-  const pad = (n: number) => String(n).padStart(3, '0');
   return `Алдаа гарлаа [${pad(blocNumber)}-${pad(handlerNumber)}]`;
 }
 
@@ -48,6 +97,12 @@ interface Registration<E, S> {
 }
 
 export type StateListener<S> = (state: S, previous: S) => void;
+
+/** The handler a state or an error comes from. */
+interface Origin {
+  code: string | undefined;
+  event: string;
+}
 
 /**
  * State machine core: events in, immutable states out. Handlers are registered per event class in a
@@ -137,37 +192,53 @@ export abstract class Bloc<E extends object, S> {
     const isDone = () => this.closed || controller.signal.aborted;
     const onLifetimeEnd = () => controller.abort();
     this.lifetime.signal.addEventListener('abort', onLifetimeEnd);
+    const origin = { code: r.handlerNumber === undefined ? undefined : `${pad(this.blocNumber)}-${pad(r.handlerNumber)}`, event: event.constructor.name };
     const emit = ((state: S) => {
       if (isDone()) return;
-      this.emitState(state);
+      this.emitState(state, origin);
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: isDone });
     Object.defineProperty(emit, 'signal', { value: controller.signal });
     try {
       await r.handler(event, emit);
     } catch (error) {
+      // A handler cancelled or closed meanwhile tells the user nothing, but the error is still seen.
+      const reported = !isDone() && r.handlerNumber !== undefined;
+      this.caught(origin, 'handler', error, reported);
       if (isDone()) return;
       try {
-        if (r.handlerNumber !== undefined) {
+        if (reported && r.handlerNumber !== undefined) {
           failureReporter(failureCode(this.blocNumber, r.handlerNumber));
         }
         const recovered = r.onFailure ? r.onFailure(this.current, error) : this.failureState(this.current);
         emit(recovered);
-      } catch {
+      } catch (recoveryError) {
         // A failing recovery must not escape the handler either.
+        this.caught(origin, 'recovery', recoveryError, false);
       }
     } finally {
       this.lifetime.signal.removeEventListener('abort', onLifetimeEnd);
     }
   }
 
-  private emitState(state: S): void {
+  private emitState(state: S, origin: Origin): void {
     if (deepEqual(state, this.current)) return;
     const previous = this.current;
     this.current = state;
+    observe((o) => o.onTransition?.({ bloc: this.constructor.name, blocNumber: this.blocNumber, ...origin, previous, next: state }));
+    // Each listener on its own: one that throws neither fails the handler that emitted nor keeps
+    // the state from the listeners after it.
     for (const listener of [...this.listeners]) {
-      listener(state, previous);
+      try {
+        listener(state, previous);
+      } catch (error) {
+        this.caught(origin, 'listener', error, false);
+      }
     }
+  }
+
+  private caught(origin: Origin, source: BlocErrorSource, error: unknown, reported: boolean): void {
+    observe((o) => o.onError?.({ bloc: this.constructor.name, blocNumber: this.blocNumber, ...origin, source, error, reported }));
   }
 
   /** Listen to the stream of states: every emitted state, in order, with the one before it. */
