@@ -2,19 +2,25 @@ import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorGeolocation, toLocationPermission } from './geolocation';
 
-const checkPermissions = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/geolocation', () => ({ Geolocation: { checkPermissions } }));
+const { checkPermissions, requestPermissions } = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn() }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: { checkPermissions, requestPermissions } }));
 
 describe('the Android location', () => {
-  it.each<[PermissionState, PermissionState, string]>([
-    ['granted', 'granted', 'granted'],
-    ['denied', 'granted', 'granted'],
-    ['prompt', 'prompt', 'denied'],
-    ['prompt-with-rationale', 'prompt-with-rationale', 'denied'],
-    ['denied', 'prompt-with-rationale', 'denied'],
-    ['denied', 'denied', 'deniedForever'],
-  ])('reads fine %s and coarse %s as %s', (location, coarseLocation, expected) => {
-    expect(toLocationPermission({ location, coarseLocation })).toBe(expected);
+  it.each<[PermissionState, string]>([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+    ['denied', 'deniedForever'],
+  ])('reads the approximate-position permission %s as %s', (coarseLocation, expected) => {
+    expect(toLocationPermission(coarseLocation)).toBe(expected);
+  });
+
+  it('checks and asks for the approximate position only, whatever the precise one says', async () => {
+    checkPermissions.mockResolvedValueOnce({ location: 'denied', coarseLocation: 'granted' });
+    await expect(capacitorGeolocation().checkPermission()).resolves.toBe('granted');
+    requestPermissions.mockResolvedValueOnce({ location: 'denied', coarseLocation: 'prompt-with-rationale' });
+    await expect(capacitorGeolocation().requestPermission()).resolves.toBe('denied');
+    expect(requestPermissions).toHaveBeenCalledWith({ permissions: ['coarseLocation'] });
   });
 
   it.each([

@@ -15,13 +15,13 @@ function isServiceOff(error: unknown): boolean {
 }
 
 /**
- * Android reports a refusal with "never ask again" as `denied`; a refusal that may still be asked
- * shows as a prompt.
+ * The app asks for the approximate position only (the manifest declares no precise one), so only that
+ * permission counts. Android reports a refusal with "never ask again" as `denied`; a refusal that may
+ * still be asked shows as a prompt.
  */
-export function toLocationPermission(states: { location: PermissionState; coarseLocation: PermissionState }): LocationPermission {
-  const all = [states.location, states.coarseLocation];
-  if (all.includes('granted')) return 'granted';
-  if (all.every((state) => state === 'denied')) return 'deniedForever';
+export function toLocationPermission(state: PermissionState): LocationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'deniedForever';
   return 'denied';
 }
 
@@ -38,10 +38,11 @@ export function capacitorGeolocation(): Geolocation {
       }
     },
     async checkPermission() {
-      return toLocationPermission(await (await plugin()).Geolocation.checkPermissions());
+      return toLocationPermission((await (await plugin()).Geolocation.checkPermissions()).coarseLocation);
     },
     async requestPermission() {
-      return toLocationPermission(await (await plugin()).Geolocation.requestPermissions());
+      const states = await (await plugin()).Geolocation.requestPermissions({ permissions: ['coarseLocation'] });
+      return toLocationPermission(states.coarseLocation);
     },
     async getCurrentPosition({ lowAccuracy }) {
       const position = await (await plugin()).Geolocation.getCurrentPosition({ enableHighAccuracy: !lowAccuracy });
