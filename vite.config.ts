@@ -2,14 +2,16 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { releaseProblems } from './scripts/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (mode === 'production' && !(env.VITE_API_BASE_URL ?? '').startsWith('https://')) {
-    // Only the sandbox speaks plain HTTP; a release build needs the operator's settings (see .env.example).
-    console.warn('\n[build] VITE_API_BASE_URL is not an https address: this bundle can only talk to the local sandbox.\n');
+  const problems = command === 'build' && mode === 'production' ? releaseProblems(env) : [];
+  if (problems.length > 0) {
+    // A release build needs the operator's settings (see .env.example); sandbox builds use another mode.
+    throw new Error(`A release build talks to the operator over HTTPS only: ${problems.join('; ')}.`);
   }
   const sandboxOrigin = env.VITE_SANDBOX_PAGES_TARGET ?? 'http://127.0.0.1:5051';
   // Sandbox pages are served through the app's own origin so the browser build can watch their navigations.
