@@ -38,7 +38,11 @@ const INSTALL = ['apt-get update', 'apt-get install -y --no-install-recommends c
 
 describe('finding the browser for the end-to-end tests', () => {
   it.each([
-    ['CHROME_PATH first, even beside the default', { env: { CHROME_PATH: '/opt/chrome/chrome' }, files: ['/opt/chrome/chrome', DEFAULT_CHROMIUM] }, '/opt/chrome/chrome'],
+    [
+      'CHROME_PATH first, even beside the default',
+      { env: { CHROME_PATH: '/opt/chrome/chrome' }, files: ['/opt/chrome/chrome', DEFAULT_CHROMIUM] },
+      '/opt/chrome/chrome',
+    ],
     ["Debian's Chromium when CHROME_PATH is not set", { files: [DEFAULT_CHROMIUM] }, DEFAULT_CHROMIUM],
     ['the default also for root, without installing', { files: [DEFAULT_CHROMIUM, APT], uid: 0 }, DEFAULT_CHROMIUM],
   ])('takes %s', (_case, setup: Machine, path) => {

@@ -53,9 +53,7 @@ export function findBrowser(host: BrowserHost): BrowserFinding {
       return missing(`Installing Chromium failed (${command} ${args[0]} exited with ${result.status ?? 'a signal'})`);
     }
   }
-  return host.isExecutable(DEFAULT_CHROMIUM)
-    ? { ok: true, path: DEFAULT_CHROMIUM }
-    : missing(`The chromium package installed no ${DEFAULT_CHROMIUM}`);
+  return host.isExecutable(DEFAULT_CHROMIUM) ? { ok: true, path: DEFAULT_CHROMIUM } : missing(`The chromium package installed no ${DEFAULT_CHROMIUM}`);
 }
 
 /** This machine. */

@@ -212,7 +212,10 @@ describe('errors caught by the core', () => {
     }
   }
   class Restart extends CountEvent {
-    constructor(readonly gate: Promise<void>, readonly fail: boolean) {
+    constructor(
+      readonly gate: Promise<void>,
+      readonly fail: boolean,
+    ) {
       super();
     }
   }
@@ -224,11 +227,15 @@ describe('errors caught by the core', () => {
         await e.gate;
         emit(this.state.copyWith(false, { value: 1 }));
       });
-      this.on(Restart, async (e, emit) => {
-        await e.gate;
-        if (e.fail) throw new Error('late');
-        emit(this.state.copyWith(undefined, { value: 2 }));
-      }, { concurrency: 'restartable' });
+      this.on(
+        Restart,
+        async (e, emit) => {
+          await e.gate;
+          if (e.fail) throw new Error('late');
+          emit(this.state.copyWith(undefined, { value: 2 }));
+        },
+        { concurrency: 'restartable' },
+      );
       this.on(Fail, () => Promise.reject(new TypeError('bad answer')));
     }
     protected override failureState(state: CountState) {

@@ -72,7 +72,14 @@ describe('the start-up observer of the state machines', () => {
       }
     }
     const { observer, lines } = logger({ transitions: true });
-    observer.onTransition?.({ bloc: 'AuthBloc', blocNumber: 1, code: '001-003', event: 'AuthOtpValidatePressed', previous: new S(true, ''), next: new S(false, TOKEN) });
+    observer.onTransition?.({
+      bloc: 'AuthBloc',
+      blocNumber: 1,
+      code: '001-003',
+      event: 'AuthOtpValidatePressed',
+      previous: new S(true, ''),
+      next: new S(false, TOKEN),
+    });
     expect(lines).toEqual(['[bloc] AuthBloc (001) 001-003 AuthOtpValidatePressed: isLoading, token']);
   });
 

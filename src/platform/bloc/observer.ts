@@ -53,8 +53,10 @@ export function blocLogger(options: BlocLoggerOptions = {}): BlocObserver {
       const handler = info.code ?? 'no code';
       error(scrub(`[bloc] ${machine(info.bloc, info.blocNumber)} ${handler} ${info.event}, ${WHERE[info.source]}: ${describeError(info.error)}`));
     },
-    onTransition: (options.transitions ?? import.meta.env.DEV)
-      ? (t: BlocTransition<unknown>) => trace(`[bloc] ${machine(t.bloc, t.blocNumber)} ${t.code ?? 'no code'} ${t.event}: ${changedFields(t.previous, t.next)}`)
-      : undefined,
+    onTransition:
+      (options.transitions ?? import.meta.env.DEV)
+        ? (t: BlocTransition<unknown>) =>
+            trace(`[bloc] ${machine(t.bloc, t.blocNumber)} ${t.code ?? 'no code'} ${t.event}: ${changedFields(t.previous, t.next)}`)
+        : undefined,
   };
 }
