@@ -1,12 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthApi } from '@/features/auth';
 import { installFakePlatform } from '@/platform/fake';
 import { NavigatorState } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { createFadeRoute, createSlideRoute } from '@/shared/utils/routes';
+import type { JsonObject } from '@/shared/utils/api';
 import { setupApiServer } from '@/test/apiServer';
 import { UserCheckSheet, type UserCheckSheetProps } from './UserCheckSheet';
 
@@ -113,6 +116,86 @@ describe('checking as the user types', () => {
     fireEvent.change(field(), { target: { value: '' } });
     await waitFor(() => expect(screen.getByTestId('user-check-message')).toHaveTextContent(''));
     expect(isDisabled(continueButton())).toBe(true);
+  });
+});
+
+describe('typing on while a check waits', () => {
+  /** Each check waits until the test answers it; answers go to the value they were asked for. */
+  function pendingChecks() {
+    const waiting = new Map<string, (answer: JsonObject) => void>();
+    const asked: string[] = [];
+    vi.spyOn(AuthApi, 'verifyInfo').mockImplementation((value) => {
+      asked.push(value);
+      return new Promise((resolve) => waiting.set(value, resolve));
+    });
+    const answer = (value: string, body: JsonObject) =>
+      act(async () => {
+        waiting.get(value)?.(body);
+        await Promise.resolve();
+      });
+    return { asked, answer };
+  }
+  const found = (hideName: string) => ({
+    isSuccess: true,
+    resultMessage: 'ok',
+    customerInfo: { hideName, isBlacklist: false, isDovrel: false, isLeasing: false, adminNumber: '99112233' },
+  });
+  const checking = () => within(screen.getByTestId('user-check-field')).queryByRole('progressbar');
+  const message = () => screen.getByTestId('user-check-message');
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the focus and every key, shows the wait in the field and the full number’s verdict alone', async () => {
+    const checks = pendingChecks();
+    const user = userEvent.setup({ delay: null });
+    renderSheet();
+    await user.click(field());
+    await user.keyboard('1002003004');
+    expect(checks.asked).toEqual(['1002003004']);
+    expect(document.activeElement).toBe(field());
+    expect(field().closest('[inert]')).toBeNull();
+    expect(checking()).not.toBeNull();
+    expect(screen.queryByTestId('custom-loading')).toBeNull();
+    expect(isDisabled(continueButton())).toBe(true);
+
+    await user.keyboard('01');
+    expect(field()).toHaveValue('100200300401');
+    expect(checks.asked).toEqual(['1002003004', '100200300401']);
+    await checks.answer('100200300401', found('Д.Б*****д'));
+    expect(message()).toHaveTextContent('Д.Б*****д / 100200300401');
+    expect(checking()).toBeNull();
+
+    // The shorter number's answer comes last and belongs to another account: it is not shown.
+    await checks.answer('1002003004', found('О.Г*******р'));
+    expect(message()).toHaveTextContent('Д.Б*****д / 100200300401');
+    expect(isDisabled(continueButton())).toBe(false);
+    expect(document.activeElement).toBe(field());
+  });
+
+  it.each([
+    ['a pasted number with a space', '9911 2233', '99112233', ['99112233']],
+    ['letters', 'abcdefghij', '', []],
+    ['a quoted query', "1' OR '1'='1", '111', []],
+  ])('%s leaves only its digits in the field', async (_name, pasted, shown, asked) => {
+    const checks = pendingChecks();
+    const user = userEvent.setup({ delay: null });
+    renderSheet();
+    await user.click(field());
+    await user.paste(pasted);
+    expect(field()).toHaveValue(shown);
+    expect(checks.asked).toEqual(asked);
+  });
+
+  it('a letter typed inside the number is dropped and the caret stays where it was', async () => {
+    pendingChecks();
+    const user = userEvent.setup({ delay: null });
+    renderSheet();
+    await user.click(field());
+    await user.keyboard('99112233');
+    const input = field() as HTMLInputElement;
+    input.setSelectionRange(4, 4);
+    await user.keyboard('x');
+    expect(input).toHaveValue('99112233');
+    expect(input.selectionStart).toBe(4);
   });
 });
 

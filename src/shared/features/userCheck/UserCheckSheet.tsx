@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { SheetLayout } from '@/shared/layouts';
 import { Icon } from '@/shared/theme/icons';
@@ -5,7 +6,8 @@ import { colors } from '@/shared/theme/tokens';
 import { CustomNavigator } from '@/shared/utils/customNavigator';
 import { ButtonText, CustomButtonGradientFilled } from '@/shared/widgets';
 import { CustomTextField } from '@/shared/widgets/CustomTextField';
-import { UserCheckBloc, UserCheckRequested, UserCheckValueChanged, valueChanged } from './blocs/userCheckBloc';
+import { Spinner } from '@/shared/widgets/Spinner';
+import { UserCheckBloc, UserCheckRequested, UserCheckValueChanged, digitsOnly, valueChanged } from './blocs/userCheckBloc';
 import { SheetLogo } from './widgets/SheetLogo';
 import styles from './UserCheckSheet.module.css';
 
@@ -57,6 +59,7 @@ function UserCheckSheetView({ phoneMode, title, buttonLabel, isLoading = false, 
   const bloc = useBloc(UserCheckBloc);
   const state = useBlocState(bloc);
   useBlocListener(bloc, valueChanged, () => bloc.add(new UserCheckRequested()));
+  const field = useDigitsField((digits) => bloc.add(new UserCheckValueChanged(digits)));
 
   const proceed = () => {
     const s = bloc.state;
@@ -71,9 +74,12 @@ function UserCheckSheetView({ phoneMode, title, buttonLabel, isLoading = false, 
     });
   };
 
+  // The flow's own wait (after continue) veils the whole sheet. The check of the number does not:
+  // it starts while the user is still typing, so the field keeps its focus and every key, shows a
+  // small spinner at its end, and the button stays disabled until the answer.
   return (
     <SheetLayout
-      isLoading={state.isLoading || isLoading}
+      isLoading={isLoading}
       showDivider={false}
       title={title ?? ''}
       onClose={() => CustomNavigator.pop()}
@@ -86,12 +92,16 @@ function UserCheckSheetView({ phoneMode, title, buttonLabel, isLoading = false, 
             </div>
           )}
           <CustomTextField
+            value={field.text}
+            inputRef={field.inputRef}
             hint={phoneMode ? PHONE_HINT : NUMBER_HINT}
             keyboardType="number"
             prefixIcon={<Icon code={0xf5be} size={20} color={colors.muted} />}
-            onChanged={(text) => bloc.add(new UserCheckValueChanged(text))}
+            suffix={state.isLoading ? <Spinner size={20} stroke={2.5} /> : undefined}
+            testId="user-check-field"
+            onChanged={field.onChanged}
           />
-          <p className={styles.message} data-testid="user-check-message" aria-live="polite">
+          <p className={styles.message} data-testid="user-check-message" aria-live="polite" aria-busy={state.isLoading}>
             {state.message}
           </p>
         </div>
@@ -103,4 +113,26 @@ function UserCheckSheetView({ phoneMode, title, buttonLabel, isLoading = false, 
       }
     />
   );
+}
+
+/**
+ * A field that holds digits only: whatever else is typed or pasted (spaces, dashes, letters) is
+ * dropped, and the caret stays after the digits that stood before it.
+ */
+function useDigitsField(onDigits: (digits: string) => void) {
+  // Every change renders, also one that drops a lone letter, so the caret is put back after it.
+  const [field, setField] = useState<{ text: string; caret: number | undefined }>({ text: '', caret: undefined });
+  const inputRef = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (field.caret === undefined || input === null || document.activeElement !== input) return;
+    input.setSelectionRange(field.caret, field.caret);
+  }, [field]);
+  const onChanged = (raw: string) => {
+    const digits = digitsOnly(raw);
+    const at = inputRef.current?.selectionStart ?? raw.length;
+    setField({ text: digits, caret: digits === raw ? undefined : digitsOnly(raw.slice(0, at)).length });
+    if (digits !== field.text) onDigits(digits);
+  };
+  return { text: field.text, inputRef, onChanged };
 }

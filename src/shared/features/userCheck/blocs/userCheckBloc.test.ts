@@ -103,6 +103,18 @@ describe('local rules', () => {
     }
   });
 
+  it.each([
+    ['a pasted number with a space', '9911 2233', '99112233', ['99112233']],
+    ['a number with dashes', '9911-2233', '99112233', ['99112233']],
+    ['letters only', 'abcdefghij', '', []],
+    ['a quoted query', "1' OR '1'='1", '111', []],
+  ])('%s is checked by its digits alone', async (_name, typed, value, sent) => {
+    const { bloc, type } = sheetBloc();
+    await type(typed);
+    expect(bloc.state.userValue).toBe(value);
+    expect(calls.map((c) => c.body.value)).toEqual(sent);
+  });
+
   it('sends the number with type "1", keys in that order', async () => {
     const { type } = sheetBloc();
     await type('99112233');

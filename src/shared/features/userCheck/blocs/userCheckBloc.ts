@@ -103,6 +103,14 @@ export class UserCheckRequested extends UserCheckEvent {
   }
 }
 
+/**
+ * The number as the checks see it: digits only. A pasted "9911 2233" or "9911-2233" keeps its
+ * number, and letters or quotes never reach the server.
+ */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
 const PHONE_FIRST_DIGITS = ['6', '7', '8', '9'];
 const ACCOUNT_NUMBER_LENGTHS = [16, 12, 10, 8];
 
@@ -157,13 +165,14 @@ export class UserCheckBloc extends Bloc<UserCheckEvent, UserCheckState> {
   }
 
   private _onUserValueChanged(event: UserCheckValueChanged, emit: Emitter<UserCheckState>): void {
+    const value = digitsOnly(event.value);
     // Nothing may be continued with until the check for this very value has answered.
     emit(
       this.state.copyWith({
-        userValue: event.value,
+        userValue: value,
         adminNumber: '',
         isValid: false,
-        message: event.value === '' ? '' : undefined,
+        message: value === '' ? '' : undefined,
       }),
     );
   }
