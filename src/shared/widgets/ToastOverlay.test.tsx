@@ -44,4 +44,15 @@ describe('ToastOverlay', () => {
     expect(toasts()).toEqual(['Хоёр']);
     expect(leaving()).toBeUndefined();
   });
+
+  it.each([
+    ['a short message', 'Алдаа', 'Алдаа'],
+    ['a message of exactly the limit', 'а'.repeat(300), 'а'.repeat(300)],
+    ['a 100,000-character message', 'а'.repeat(100_000), `${'а'.repeat(300)}…`],
+    ['a cut that would split an emoji', `${'а'.repeat(299)}😀😀`, `${'а'.repeat(299)}…`],
+  ])('%s puts at most a few lines of text on the page', (_name, text, onPage) => {
+    render(<ToastOverlay />);
+    act(() => Toast.show(text, { type: 'error' }));
+    expect(screen.getByRole('status').textContent).toBe(onPage);
+  });
 });
