@@ -70,9 +70,7 @@ for (const { name, card, checked, verdict, late } of cards) {
       await openSignIn(page);
       const field = page.getByPlaceholder(NUMBER_HINT);
       await field.click();
-      const lateAnswer = page.waitForResponse(
-        (r) => r.url().endsWith('/customer/opt') && r.request().postData()?.includes(`"${late.value}"`) === true,
-      );
+      const lateAnswer = page.waitForResponse((r) => r.url().endsWith('/customer/opt') && r.request().postData()?.includes(`"${late.value}"`) === true);
       await page.keyboard.type(card, { delay: speed.delay });
 
       await expect(field).toHaveValue(card);
