@@ -13,11 +13,6 @@ export default defineConfig(({ command, mode }) => {
     // A release build needs the operator's settings (see .env.example); sandbox builds use another mode.
     throw new Error(`A release build talks to the operator over HTTPS only: ${problems.join('; ')}.`);
   }
-  const sandboxOrigin = env.VITE_SANDBOX_PAGES_TARGET ?? 'http://127.0.0.1:5051';
-  // Sandbox pages are served through the app's own origin so the browser build can watch their navigations.
-  const proxy = {
-    '/sandbox-pages': { target: sandboxOrigin, changeOrigin: true },
-  };
   return {
     plugins: [react()],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
@@ -25,8 +20,6 @@ export default defineConfig(({ command, mode }) => {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __TEST_BRIDGE__: JSON.stringify(mode === 'e2e' || mode === 'test'),
     },
-    server: { proxy },
-    preview: { proxy },
     build: {
       target: 'es2022',
       sourcemap: false,

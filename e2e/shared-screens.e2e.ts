@@ -5,6 +5,8 @@ import { skipSplash } from './support/launch.ts';
 import { sandbox } from './support/sandbox.ts';
 
 const STATIC = `${sandbox.baseUrl}/static`;
+/** The sandbox's own origin, whose pages the web view follows. */
+const PAGES = sandbox.baseUrl;
 
 /** What the e2e build's screen openers offer (see testOpeners in the app). */
 interface ScreenOpeners {
@@ -124,7 +126,7 @@ test.describe('PDF page', () => {
     expect(scripts.filter((s) => /pdf|WebView/i.test(s))).toEqual([]);
     await openScreen(page, 'pdf', `${STATIC}/docs/contract.pdf`, 'Цахим гэрээ');
     await expect.poll(() => drawnPages(page), { timeout: 15_000 }).toBeGreaterThan(0);
-    await openScreen(page, 'web', new URL('/sandbox-pages/start.html', page.url()).href);
+    await openScreen(page, 'web', `${PAGES}/sandbox-pages/start.html`);
     await expect(page.getByTestId('web-view-screen')).toBeVisible();
     expect(scripts.filter((s) => /PdfViewScreen|\/pdf-/.test(s)).length).toBeGreaterThanOrEqual(2);
     expect(scripts.some((s) => /WebViewScreen/.test(s))).toBe(true);
@@ -148,32 +150,33 @@ test('the success page plays its looping animation, loaded only with the page, a
 });
 
 test.describe('web page', () => {
-  const start = (page: Page) => new URL('/sandbox-pages/start.html', page.url()).href;
+  const at = (name: string) => `${PAGES}/sandbox-pages/${name}`;
   const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
   const asked = (page: Page) => page.evaluate(() => [...(window as WithOpeners).__veltoScreens!.webNavigations]);
+  const framedPage = (page: Page, name: string) => page.frames().find((f) => f.url() === at(name));
 
   test('the hook sees a server redirect and the page it lands on; the title follows the host', async ({ page }) => {
     await page.goto('/');
-    await openScreen(page, 'web', start(page));
+    await openScreen(page, 'web', at('start.html'));
     await expect(frame(page).locator('#title')).toHaveText('Start');
-    await expect(page.getByTestId('web-view-screen').getByText(new URL(page.url()).hostname, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('web-view-screen').getByText(new URL(PAGES).hostname, { exact: true })).toBeVisible();
     await frame(page).locator('#redirect-link').click();
     await expect(frame(page).locator('#title')).toHaveText('Landed');
-    expect(await asked(page)).toEqual([new URL('/sandbox-pages/redirect', page.url()).href, new URL('/sandbox-pages/landed.html', page.url()).href]);
+    expect(await asked(page)).toEqual([at('redirect'), at('landed.html')]);
     await expect(page.getByTestId('web-view-loading')).toHaveCount(0);
   });
 
   test('the hook sees a navigation made by a click on a button', async ({ page }) => {
     await page.goto('/');
-    await openScreen(page, 'web', start(page));
+    await openScreen(page, 'web', at('start.html'));
     await frame(page).locator('#next-button').click();
     await expect(frame(page).locator('#title')).toHaveText('Next');
-    expect(await asked(page)).toEqual([new URL('/sandbox-pages/next.html', page.url()).href]);
+    expect(await asked(page)).toEqual([at('next.html')]);
   });
 
   test('a hook that prevents a navigation keeps the page where it was', async ({ page }) => {
     await page.goto('/');
-    await openScreen(page, 'web', start(page), { prevent: 'next.html' });
+    await openScreen(page, 'web', at('start.html'), { prevent: 'next.html' });
     await expect(frame(page).locator('#title')).toHaveText('Start');
     await frame(page).locator('#next-link').click();
     await frame(page).locator('#next-button').click();
@@ -185,9 +188,62 @@ test.describe('web page', () => {
     await expect(frame(page).locator('#title')).toHaveText('Landed');
   });
 
+  test('a framed page reaches nothing of the app: neither its storage nor its test bridge', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('probe', 'app only'));
+    await openScreen(page, 'web', at('start.html'));
+    await expect(frame(page).locator('#title')).toHaveText('Start');
+    const reach = () => {
+      const tryRead = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'refused';
+        }
+      };
+      const parent = window.parent as Window & { __veltoTest?: unknown };
+      return {
+        origin: self.origin,
+        storage: tryRead(() => parent.localStorage.getItem('probe')),
+        bridge: tryRead(() => typeof parent.__veltoTest),
+        document: tryRead(() => parent.document.title),
+      };
+    };
+    expect(await framedPage(page, 'start.html')!.evaluate(reach)).toEqual({ origin: PAGES, storage: 'refused', bridge: 'refused', document: 'refused' });
+
+    // Reloaded by itself, the page lands in the closed sandbox: no origin, and no say in where the view goes.
+    await framedPage(page, 'start.html')!.evaluate(() => location.reload());
+    await expect
+      .poll(
+        async () =>
+          (await framedPage(page, 'start.html')
+            ?.evaluate(() => self.origin)
+            .catch(() => undefined)) ?? '',
+      )
+      .toBe('null');
+    await frame(page).locator('#next-link').click();
+    await page.waitForTimeout(500);
+    await expect(frame(page).locator('#title')).toHaveText('Start');
+    expect(await asked(page)).toEqual([]);
+  });
+
+  test('messages from anyone but the framed page are ignored', async ({ page }) => {
+    await page.goto('/');
+    await openScreen(page, 'web', at('start.html'));
+    await expect(frame(page).locator('#title')).toHaveText('Start');
+    await page.evaluate((url) => window.postMessage({ type: 'web-view-page', event: 'navigate', url }, '*'), at('next.html'));
+    // The framed page itself, with an address that is not a web page's.
+    await framedPage(page, 'start.html')!.evaluate(() =>
+      window.parent.postMessage({ type: 'web-view-page', event: 'navigate', url: 'javascript:alert(1)' }, '*'),
+    );
+    await page.waitForTimeout(500);
+    await expect(frame(page).locator('#title')).toHaveText('Start');
+    expect(await asked(page)).toEqual([]);
+  });
+
   test('the close button closes the page', async ({ page }) => {
     await page.goto('/');
-    await openScreen(page, 'web', start(page));
+    await openScreen(page, 'web', at('start.html'));
     await page.getByTestId('web-view-screen').getByRole('button', { name: 'Хаах' }).click();
     await expect(page.getByTestId('web-view-screen')).toHaveCount(0);
   });

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_ECONTRACT_AUTHORIZATION: string;
   readonly VITE_WEBSITE_URL: string;
   readonly VITE_STATIC_BASE_URL: string;
+  readonly VITE_WEB_VIEW_PAGES_ORIGIN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;

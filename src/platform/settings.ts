@@ -51,6 +51,11 @@ export const settings = {
   websiteUrl: required('VITE_WEBSITE_URL', import.meta.env.VITE_WEBSITE_URL),
   /** Host of static guide pictures and videos. */
   staticBaseUrl: required('VITE_STATIC_BASE_URL', import.meta.env.VITE_STATIC_BASE_URL),
+  /**
+   * Sandbox builds only: the origin of the sandbox's web pages, whose navigations the browser build's
+   * web view follows through the messages they post. Outside pages open on the phone, in its browser.
+   */
+  webViewPagesOrigin: optional(import.meta.env.VITE_WEB_VIEW_PAGES_ORIGIN),
   firebase: firebase(),
   appVersion: __APP_VERSION__,
   testBridge: __TEST_BRIDGE__,

@@ -7,11 +7,37 @@ const html = (body: string, status = 200): Outgoing => ({
   headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
 });
 
+/**
+ * Framed by the app's browser build, a page of the sandbox's origin cannot be read by the app, so it
+ * tells the frame's parent what it shows and, instead of following a link itself, where it wants to
+ * go; the app asks its navigation hook and loads the next page. Opened on its own, it is a plain page.
+ */
+const FRAMED_PAGE_SCRIPT = `<script>
+(() => {
+  const framed = window.parent !== window;
+  const tell = (event, url) => window.parent.postMessage({ type: 'web-view-page', event, url }, '*');
+  window.goTo = (url) => {
+    const target = new URL(url, location.href).href;
+    if (framed) tell('navigate', target);
+    else location.assign(target);
+  };
+  if (!framed) return;
+  tell('loaded', location.href);
+  document.addEventListener('click', (e) => {
+    const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
+    if (link === null || e.defaultPrevented) return;
+    e.preventDefault();
+    tell('navigate', link.href);
+  });
+})();
+</script>`;
+
 function page(title: string, content: string): string {
   return `<!doctype html>
 <html lang="mn">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#2D2D5C}a,button{display:block;margin:16px 0;font-size:18px}</style></head>
+<style>body{font-family:sans-serif;margin:24px;color:#2D2D5C}a,button{display:block;margin:16px 0;font-size:18px}</style>
+${FRAMED_PAGE_SCRIPT}</head>
 <body>
 ${content}
 </body>
@@ -57,7 +83,7 @@ export function sitePage(path: string): Outgoing {
   return html(page('ВЕЛТО', `<h1>ВЕЛТО</h1><p id="path">${path.replace(/[<>&"]/g, '')}</p><a href="/site/">Нүүр хуудас</a>`));
 }
 
-/** Pages for web-view tests; served through the app's own origin by its dev and preview proxies. */
+/** Pages for web-view tests, on the sandbox's own origin (the origin the app's web view follows). */
 export function testPage(path: string): Outgoing {
   switch (path) {
     case '/sandbox-pages/start.html':
@@ -66,7 +92,7 @@ export function testPage(path: string): Outgoing {
           'Start',
           `<h1 id="title">Start</h1>
 <a id="next-link" href="/sandbox-pages/next.html">Next page (link)</a>
-<button id="next-button" type="button" onclick="location.href='/sandbox-pages/next.html'">Next page (button)</button>
+<button id="next-button" type="button" onclick="goTo('/sandbox-pages/next.html')">Next page (button)</button>
 <a id="redirect-link" href="/sandbox-pages/redirect">Redirect</a>`,
         ),
       );
@@ -75,7 +101,6 @@ export function testPage(path: string): Outgoing {
     case '/sandbox-pages/landed.html':
       return html(page('Landed', '<h1 id="title">Landed</h1>'));
     case '/sandbox-pages/redirect':
-      // Relative, so the browser stays on whatever origin proxied the request.
       return { status: 302, headers: { Location: '/sandbox-pages/landed.html', 'Cache-Control': 'no-store' } };
     default:
       return notFound();

@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
+import { settings } from '@/platform/settings';
 import { FrameSession, type FrameHandle } from './frameSession';
 import type { WebViewHooks } from './types';
 
 /**
- * Pages of the app's own origin (the sandbox pages the dev and preview servers pass through) may be
- * read, so their navigations can be followed. Any other page gets scripts and forms only: never the
- * same-origin right together with scripts.
+ * A followed page (of the configured page origin, never the app's own) keeps its own origin, so its
+ * messages can be checked; any other page runs with scripts and forms only, in an origin of its own.
+ * Scripts and the same-origin right together never go to a page of the app's origin: such a page
+ * could read the stored token.
  */
-export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+export const FOLLOWED_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 export const CLOSED_SANDBOX = 'allow-scripts allow-forms';
 
 export interface IframeWebViewProps {
@@ -15,10 +17,12 @@ export interface IframeWebViewProps {
   hooks: WebViewHooks;
   className?: string;
   title?: string;
+  /** The origin of the pages whose navigations are followed; the settings' by default. */
+  pagesOrigin?: string;
 }
 
 /** The browser build's web view: a sandboxed frame. */
-export function IframeWebView({ url, hooks, className, title }: IframeWebViewProps) {
+export function IframeWebView({ url, hooks, className, title, pagesOrigin = settings.webViewPagesOrigin }: IframeWebViewProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const hooksRef = useRef(hooks);
   useEffect(() => {
@@ -29,19 +33,16 @@ export function IframeWebView({ url, hooks, className, title }: IframeWebViewPro
     const element = ref.current;
     if (element === null) return;
     const frame: FrameHandle = {
-      load(target, ownOrigin) {
-        element.setAttribute('sandbox', ownOrigin ? OWN_ORIGIN_SANDBOX : CLOSED_SANDBOX);
+      load(target, followed) {
+        // The sandbox in force when the page commits is the one it gets.
+        element.setAttribute('sandbox', followed ? FOLLOWED_SANDBOX : CLOSED_SANDBOX);
         element.src = target;
       },
-      readable() {
-        const win = element.contentWindow;
-        if (win === null) return undefined;
-        try {
-          void win.location.href; // throws for a page the app may not read
-          return win;
-        } catch {
-          return undefined;
-        }
+      seal() {
+        element.setAttribute('sandbox', CLOSED_SANDBOX);
+      },
+      get window() {
+        return element.contentWindow;
       },
     };
     const relay: WebViewHooks = {
@@ -51,15 +52,18 @@ export function IframeWebView({ url, hooks, className, title }: IframeWebViewPro
       onNavigationRequest: (r) => hooksRef.current.onNavigationRequest(r),
       onClosed: () => hooksRef.current.onClosed(),
     };
-    const session = new FrameSession(frame, relay, window.location.origin);
+    const session = new FrameSession(frame, relay, window.location.origin, pagesOrigin);
     const onLoad = () => session.handleLoad();
+    const onMessage = (event: MessageEvent) => session.handleMessage({ origin: event.origin, source: event.source, data: event.data });
     element.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
     session.open(url);
     return () => {
       element.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
       session.dispose();
     };
-  }, [url]);
+  }, [url, pagesOrigin]);
 
   return <iframe ref={ref} className={className} title={title ?? ''} sandbox={CLOSED_SANDBOX} referrerPolicy="no-referrer" data-testid="web-view-frame" />;
 }

@@ -3,97 +3,135 @@ import type { WebViewHooks } from './types';
 /** The frame as the session sees it. */
 export interface FrameHandle {
   /**
-   * Points the frame at an address. `ownOrigin` pages may be read by the app (that is how their
-   * navigations are seen); every other page is loaded into a closed sandbox the app cannot read.
+   * Points the frame at an address. A `followed` page runs with its own origin, so that the messages
+   * it posts can be told from any other's; every other page runs in a closed sandbox (an origin of
+   * its own that no one shares).
    */
-  load(url: string, ownOrigin: boolean): void;
-  /** The frame's window while it shows a page the app may read, else undefined. */
-  readable(): FrameWindow | undefined;
+  load(url: string, followed: boolean): void;
+  /** From now on, whatever the page does by itself (a reload, a form) lands in the closed sandbox. */
+  seal(): void;
+  /** The frame's window: a message from any other window is not the page's. */
+  readonly window: unknown;
 }
 
-export interface FrameWindow {
-  readonly location: { readonly href: string; replace(url: string): void };
-  readonly navigation?: Pick<Navigation, 'addEventListener' | 'removeEventListener'>;
+/** A message as the app's window received it. */
+export interface FrameMessage {
+  readonly origin: string;
+  readonly source: unknown;
+  readonly data: unknown;
 }
-
-type NavigateLike = Pick<NavigateEvent, 'destination' | 'navigationType' | 'cancelable' | 'preventDefault'>;
-
-const BLANK = 'about:blank';
 
 /**
- * Follows one frame: reports page start and finish, asks the hook before each navigation of a page of
- * the app's own origin (through the frame's navigation events) and after each server redirect (by
- * comparing where the frame landed with where it was sent), and keeps the page where it was when
- * the hook says no.
+ * What the pages that the browser build follows post to the frame's parent: that a page has loaded,
+ * and, instead of following a link themselves, where they want to go.
+ */
+export type PageMessage = { readonly type: 'web-view-page'; readonly event: 'loaded' | 'navigate'; readonly url: string };
+
+function originOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readMessage(data: unknown): PageMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, event, url } = data as Record<string, unknown>;
+  if (type !== 'web-view-page' || (event !== 'loaded' && event !== 'navigate') || typeof url !== 'string') return undefined;
+  if (originOf(url) === undefined) return undefined;
+  return { type, event, url };
+}
+
+/**
+ * Follows one frame of the browser build. A page of another origin cannot be read, so the pages it
+ * follows (those of the configured page origin, never the app's own) say what they show and where
+ * they want to go in messages; the session asks the hook, loads the next page itself and keeps the
+ * page where it was when the hook says no. Other pages are only loaded and seen to finish.
  */
 export class FrameSession {
+  private readonly pagesOrigin: string | undefined;
   /** Where the frame was last sent. */
   private expected: string | undefined;
-  /** The last page of our own origin that finished loading: what a refused navigation goes back to. */
+  /** The last followed page that said it loaded: what a refused redirect goes back to. */
   private shown: string | undefined;
-  private ownOrigin = false;
-  private unwatch: (() => void) | undefined;
+  private followed = false;
+  /** The current page has said that it loaded. */
+  private confirmed = false;
   private closed = false;
 
   constructor(
     private readonly frame: FrameHandle,
     private readonly hooks: WebViewHooks,
-    private readonly appOrigin: string,
-  ) {}
+    appOrigin: string,
+    pagesOrigin: string | undefined,
+  ) {
+    const origin = pagesOrigin === undefined ? undefined : originOf(pagesOrigin);
+    // A page of the app's own origin that may run scripts with that origin could read everything the
+    // app keeps: such a page is never followed.
+    this.pagesOrigin = origin === appOrigin ? undefined : origin;
+  }
 
   open(url: string): void {
-    this.go(url, this.isOwn(url));
+    this.go(url);
   }
 
   dispose(): void {
     this.closed = true;
-    this.unwatch?.();
-    this.unwatch = undefined;
   }
 
   /** The frame's load event. */
   handleLoad(): void {
     if (this.closed || this.expected === undefined) return;
-    this.unwatch?.();
-    this.unwatch = undefined;
-    if (!this.ownOrigin) {
+    if (!this.followed) {
       // A closed frame tells nothing but that something finished loading.
       this.finish(this.expected);
       return;
     }
-    const win = this.frame.readable();
-    const href = win === undefined ? undefined : readHref(win);
-    if (win === undefined || href === undefined) {
-      // One of our pages went to another origin unseen (a server redirect). It must not keep the
-      // rights our own pages have: load it again in the closed sandbox.
-      this.go(this.expected, false);
+    this.frame.seal();
+    // The page's own message may come after this; until then the page shows as the one it was sent to.
+    if (!this.confirmed) this.finish(this.expected);
+  }
+
+  /** A message that the app's window received. */
+  handleMessage(message: FrameMessage): void {
+    if (this.closed || !this.followed || this.pagesOrigin === undefined) return;
+    if (message.source !== this.frame.window || message.origin !== this.pagesOrigin) return;
+    const page = readMessage(message.data);
+    if (page === undefined) return;
+    if (page.event === 'navigate') {
+      if (this.ask(page.url) === 'navigate') this.go(page.url);
       return;
     }
-    if (href === BLANK && this.expected !== BLANK) return; // the frame's first, empty document
-    if (href !== this.expected) {
-      if (this.ask(href) === 'prevent') {
-        this.restore(win);
+    this.loaded(page.url);
+  }
+
+  private loaded(url: string): void {
+    if (this.confirmed && url === this.shown) return;
+    if (url !== this.expected) {
+      // A server redirect: the page landed elsewhere than it was sent.
+      if (this.ask(url) === 'prevent') {
+        this.go(this.shown ?? 'about:blank');
         return;
       }
-      this.started(href);
+      this.started(url);
     }
-    this.shown = href;
-    this.watch(win);
-    this.finish(href);
+    this.confirmed = true;
+    this.shown = url;
+    this.frame.seal();
+    this.finish(url);
   }
 
-  private isOwn(url: string): boolean {
-    try {
-      return new URL(url).origin === this.appOrigin;
-    } catch {
-      return false;
-    }
+  private isFollowed(url: string): boolean {
+    return this.pagesOrigin !== undefined && originOf(url) === this.pagesOrigin;
   }
 
-  private go(url: string, ownOrigin: boolean): void {
-    this.ownOrigin = ownOrigin;
+  private go(url: string): void {
+    this.followed = this.isFollowed(url);
+    this.confirmed = false;
     this.started(url);
-    this.frame.load(url, ownOrigin);
+    this.frame.load(url, this.followed);
   }
 
   private started(url: string): void {
@@ -113,47 +151,5 @@ export class FrameSession {
     } catch {
       return 'navigate';
     }
-  }
-
-  private restore(win: FrameWindow): void {
-    const back = this.shown ?? BLANK;
-    this.started(back);
-    win.location.replace(back);
-  }
-
-  private watch(win: FrameWindow): void {
-    const navigation = win.navigation;
-    if (navigation === undefined) return; // without navigation events only redirects are seen, on load
-    const onNavigate = (event: NavigateLike) => this.onNavigate(event);
-    navigation.addEventListener('navigate', onNavigate);
-    this.unwatch = () => navigation.removeEventListener('navigate', onNavigate);
-  }
-
-  private onNavigate(event: NavigateLike): void {
-    if (this.closed || event.destination.sameDocument) return;
-    const url = event.destination.url;
-    if (event.navigationType === 'reload') {
-      this.started(url);
-      return;
-    }
-    if (this.ask(url) === 'prevent') {
-      // A history step cannot be stopped; the load check puts the page back instead.
-      if (event.cancelable) event.preventDefault();
-      return;
-    }
-    if (!this.isOwn(url) && event.cancelable) {
-      event.preventDefault();
-      this.go(url, false);
-      return;
-    }
-    this.started(url);
-  }
-}
-
-function readHref(win: FrameWindow): string | undefined {
-  try {
-    return win.location.href;
-  } catch {
-    return undefined;
   }
 }
