@@ -1,9 +1,11 @@
 import { Equatable, pick, type ValueGetter } from '@/platform/bloc';
 import type { CustomerModel } from '@/features/profile/models/customerModel';
+import type { ProductBundleModel } from '@/features/content/models/productModel';
+
+export type { ProductBundleModel };
 
 // The shared caches are read by the features that load them; the application state holds them as
 // they come and compares them by value.
-export type ProductBundleModel = object;
 export type PromoModel = object;
 export type FaqModel = object;
 export type BranchModel = object;
