@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { EbarimtStore } from './ebarimtState.ts';
 import type { Incoming, Json, JsonObject } from './http.ts';
 
 export type ServiceName = 'api' | 'identity' | 'econtract';
@@ -146,6 +147,8 @@ export class SandboxState {
   log: LogEntry[] = [];
   scripts: ScriptRule[] = [];
   version: { scenario: VersionScenario; appVersion?: string } = { scenario: 'equal' };
+  /** E-receipts and linked user codes (ebarimtState.ts). */
+  readonly ebarimt = new EbarimtStore();
   private nextLogId = 1;
 
   constructor(options: { staticBase: string; appVersion: string; demo: boolean }) {
@@ -169,6 +172,7 @@ export class SandboxState {
     this.log = [];
     this.scripts = [];
     this.version = { scenario: 'equal' };
+    this.ebarimt.reset();
   }
 
   /** Accounts are found by admin number, smart-card number or any of their phones. */

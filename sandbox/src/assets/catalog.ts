@@ -14,6 +14,7 @@ const PACKAGE_LOGOS: Array<[file: string, label: string, colour: Rgba]> = [
   ['basic', 'BASIC', [0, 150, 136, 255]],
   ['standard', 'STANDARD', [5, 76, 255, 255]],
   ['premium', 'PREMIUM', [156, 39, 176, 255]],
+  ['national', 'NATIONAL', [229, 57, 53, 255]],
   ['movie', 'KINO', [229, 57, 53, 255]],
   ['kids', 'KIDS', [255, 152, 0, 255]],
   ['sport', 'SPORT', [67, 160, 71, 255]],
@@ -27,6 +28,14 @@ function logo(label: string, colour: Rgba): Buffer {
   c.rect(8, 4, width - 16, 6, colour, 3);
   c.text(label, width / 2, 34, scale, colour);
   c.rect(8, 50, width - 16, 6, colour, 3);
+  return c.toPng();
+}
+
+/** The round icon of a package (main-package cards): its initial on the package colour. */
+function icon(label: string, colour: Rgba): Buffer {
+  const c = new Canvas(96, 96);
+  c.rect(0, 0, 96, 96, colour, 48);
+  c.text(label.slice(0, 1), 48, 48, 8, WHITE);
   return c.toPng();
 }
 
@@ -75,6 +84,7 @@ export function buildStaticAssets(): Map<string, Asset> {
   for (const [file, label, colour] of PACKAGE_LOGOS) {
     png(`/img/packages/${file}.png`, logo(label, colour));
     png(`/img/packages/${file}-white.png`, logo(label, WHITE));
+    png(`/img/packages/${file}-icon.png`, icon(label, colour));
   }
   png('/img/notice.png', banner('MEDEE', 'VELTO 2027', BRAND, [0, 40, 140, 255]));
   png('/img/poster.png', banner('-50%', 'PREMIUM', [156, 39, 176, 255], [74, 20, 140, 255]));

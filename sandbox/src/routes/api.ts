@@ -1,6 +1,8 @@
 import { DEMO_CODE } from '../config.ts';
 import { envelope, isJsonObject, type Incoming, type JsonObject, type Outgoing } from '../http.ts';
 import type { AddressNode, CustomerFixture, SandboxState } from '../state.ts';
+import { ebarimtRoutes } from './ebarimt.ts';
+import { productRoutes } from './products.ts';
 
 export interface ApiContext {
   req: Incoming;
@@ -183,6 +185,8 @@ export const apiRoutes: ApiRoute[] = [
       return sum ? fieldList(sum.bags ?? []) : fail('Сумын мэдээлэл олдсонгүй');
     },
   },
+  ...productRoutes,
+  ...ebarimtRoutes,
 ];
 
 export function matchRoute(

@@ -54,8 +54,8 @@ describe('reading the catalogue', () => {
     expect(Object.keys(written)).toHaveLength(17);
     expect(JSON.parse(JSON.stringify(written))).toEqual(json);
     const nested = ProductModel.toJson(ProductModel.fromJson(productJson()));
-    expect(Object.keys((nested.priceList as Record<string, unknown>[])[0])).toEqual(['pId', 'value', 'type', 'price', 'promoPrice', 'promoId']);
-    expect(Object.keys((nested.descriptionDetail as Record<string, unknown>[])[0])).toEqual(['title', 'description']);
+    expect(Object.keys((nested.priceList as Record<string, unknown>[]).at(0)!)).toEqual(['pId', 'value', 'type', 'price', 'promoPrice', 'promoId']);
+    expect(Object.keys((nested.descriptionDetail as Record<string, unknown>[]).at(0)!)).toEqual(['title', 'description']);
     const bundle = ProductBundleModel.fromJson(bundleAnswer());
     const bundleJson = ProductBundleModel.toJson(bundle);
     expect(Object.keys(bundleJson)).toEqual(['mainProductInfoList', 'additionalProductInfoList']);
