@@ -61,10 +61,7 @@ describe('ProductBloc', () => {
   it('loads the catalogue without the token and hands it to the application state', async () => {
     serve(first);
     const bloc = new ProductBloc();
-    expect(await statesOf(bloc, () => bloc.add(new ProductDataRequested()))).toEqual([
-      new ProductState(true, undefined),
-      new ProductState(false, firstBundle),
-    ]);
+    expect(await statesOf(bloc, () => bloc.add(new ProductDataRequested()))).toEqual([new ProductState(true, undefined), new ProductState(false, firstBundle)]);
     expect(requests).toEqual([{ authorization: settings.apiAuthorization }]);
     expect(app.state.productBundle).toEqual(firstBundle);
     expect(reported).toEqual([]);
@@ -101,10 +98,7 @@ describe('ProductBloc', () => {
   it.each([500, 404, 201])('HTTP %i shows [005-001]', async (status) => {
     server.use(http.get(url, () => HttpResponse.json({ isSuccess: true }, { status })));
     const bloc = new ProductBloc();
-    expect(await statesOf(bloc, () => bloc.add(new ProductDataRequested()))).toEqual([
-      new ProductState(true, undefined),
-      new ProductState(false, undefined),
-    ]);
+    expect(await statesOf(bloc, () => bloc.add(new ProductDataRequested()))).toEqual([new ProductState(true, undefined), new ProductState(false, undefined)]);
     expect(reported).toEqual(['Алдаа гарлаа [005-001]']);
   });
 

@@ -62,4 +62,3 @@ export const BROKEN_PACKAGES: readonly [string, JsonObject][] = [
   ['a duration without promoId', productJson({ priceList: [{ pId: '1', value: '1', type: '1', price: '1', promoPrice: '' }] })],
   ['a duration with a numeric price', productJson({ priceList: [{ pId: '1', value: '1', type: '1', price: 1, promoPrice: '', promoId: '' }] })],
 ];
-

@@ -18,10 +18,12 @@ describe('reading the catalogue', () => {
     expect(() => ProductBundleModel.fromJson(body)).toThrow(ProductRecordError);
   });
 
-  it.each(OPTIONAL.flatMap((key) => [
-    [`${key} absent`, productJsonWithout(key), key],
-    [`${key} null`, productJson({ [key]: null }), key],
-  ]))('%s reads as none', (_name, json, key) => {
+  it.each(
+    OPTIONAL.flatMap((key) => [
+      [`${key} absent`, productJsonWithout(key), key],
+      [`${key} null`, productJson({ [key]: null }), key],
+    ]),
+  )('%s reads as none', (_name, json, key) => {
     const model = ProductModel.fromJson(json) as unknown as Record<string, unknown>;
     expect(model[key]).toBeUndefined();
     expect(model.pId).toBe('1002');

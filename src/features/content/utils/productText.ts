@@ -40,6 +40,10 @@ export function packageColour(pColor: string): string {
   const bits = value >>> 0;
   const alpha = bits >>> 24;
   const [r, g, b] = [(bits >>> 16) & 0xff, (bits >>> 8) & 0xff, bits & 0xff];
-  if (alpha === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  if (alpha === 0xff)
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }

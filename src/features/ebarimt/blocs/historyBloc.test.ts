@@ -46,19 +46,13 @@ describe('HistoryBloc', () => {
   });
 
   it('a refusal keeps the list and takes the answer’s user code', async () => {
-    const { states } = await load(
-      { isSuccess: true, historyInfo: receipts },
-      { isSuccess: false, resultMessage: 'Түр хүлээнэ үү', userCode: '55667788' },
-    );
+    const { states } = await load({ isSuccess: true, historyInfo: receipts }, { isSuccess: false, resultMessage: 'Түр хүлээнэ үү', userCode: '55667788' });
     expect(states).toEqual([new HistoryState(true, undefined, models), new HistoryState(false, '55667788', models)]);
     expect(reported).toEqual([]);
   });
 
   it('a refusal without a user code keeps the code held', async () => {
-    const { states } = await load(
-      { isSuccess: true, userCode: '10203040', historyInfo: receipts },
-      { isSuccess: false, resultMessage: 'Түр хүлээнэ үү' },
-    );
+    const { states } = await load({ isSuccess: true, userCode: '10203040', historyInfo: receipts }, { isSuccess: false, resultMessage: 'Түр хүлээнэ үү' });
     expect(states).toEqual([new HistoryState(true, '10203040', models), new HistoryState(false, '10203040', models)]);
   });
 

@@ -86,8 +86,16 @@ describe('checking the typed code', () => {
 
   it.each([
     ['with an e-mail address', found, S({ userCode: '55667788', isUserCodeValid: true, userCodeMessage: SARAA, email: 'saraa@example.mn' })],
-    ['without an e-mail address', { isSuccess: true, resultMessage: 'OK' }, S({ userCode: '55667788', isUserCodeValid: true, userCodeMessage: FOUND_WITHOUT_EMAIL })],
-    ['with a blank e-mail address', { isSuccess: true, mtaEmailAddress: '' }, S({ userCode: '55667788', isUserCodeValid: true, userCodeMessage: FOUND_WITHOUT_EMAIL })],
+    [
+      'without an e-mail address',
+      { isSuccess: true, resultMessage: 'OK' },
+      S({ userCode: '55667788', isUserCodeValid: true, userCodeMessage: FOUND_WITHOUT_EMAIL }),
+    ],
+    [
+      'with a blank e-mail address',
+      { isSuccess: true, mtaEmailAddress: '' },
+      S({ userCode: '55667788', isUserCodeValid: true, userCodeMessage: FOUND_WITHOUT_EMAIL }),
+    ],
   ])('a known code %s enables saving', async (_name, answer, last) => {
     const checks = fakeChecks();
     const bloc = new RegisterBloc();

@@ -84,12 +84,7 @@ export function EbarimtScreen({ model, onClose, onBack }: EbarimtScreenProps) {
                   testId="ebarimt-lottery"
                   onTap={() => void copyToClipboard(lotteryNumberToCopy(model.lotteryNo))}
                 />
-                <CopyRow
-                  text={amount}
-                  label="Дүн хуулах"
-                  testId="ebarimt-amount"
-                  onTap={() => void copyToClipboard(amountToCopy(model.amount))}
-                />
+                <CopyRow text={amount} label="Дүн хуулах" testId="ebarimt-amount" onTap={() => void copyToClipboard(amountToCopy(model.amount))} />
               </CustomScrollbar>
             </ShadowWrapper>
           </div>
