@@ -1,5 +1,6 @@
 import { Canvas, textWidth, type Rgba } from './png.ts';
 import { buildPdf } from './pdf.ts';
+import { promoPosters } from './promoPosters.ts';
 
 export interface Asset {
   body: Buffer;
@@ -89,6 +90,7 @@ export function buildStaticAssets(): Map<string, Asset> {
   png('/img/notice.png', banner('MEDEE', 'VELTO 2027', BRAND, [0, 40, 140, 255]));
   png('/img/poster.png', banner('-50%', 'PREMIUM', [156, 39, 176, 255], [74, 20, 140, 255]));
   png('/img/promo.png', banner('BONUS', 'KINO + KIDS', [255, 152, 0, 255], [229, 57, 53, 255]));
+  for (const [path, body] of promoPosters()) png(path, body);
   assets.set('/img/logo.svg', { body: Buffer.from(LOGO_SVG, 'utf8'), type: 'image/svg+xml' });
   const pdf = buildPdf(CONTRACT_PAGES);
   assets.set('/docs/contract.pdf', { body: pdf, type: 'application/pdf' });

@@ -3,6 +3,8 @@ import { envelope, isJsonObject, type Incoming, type JsonObject, type Outgoing }
 import type { AddressNode, CustomerFixture, SandboxState } from '../state.ts';
 import { ebarimtRoutes } from './ebarimt.ts';
 import { productRoutes } from './products.ts';
+import { infoUpdateRoutes } from './infoUpdate.ts';
+import { promotionRoutes } from './promotion.ts';
 
 export interface ApiContext {
   req: Incoming;
@@ -187,6 +189,8 @@ export const apiRoutes: ApiRoute[] = [
   },
   ...productRoutes,
   ...ebarimtRoutes,
+  ...promotionRoutes,
+  ...infoUpdateRoutes,
 ];
 
 export function matchRoute(

@@ -22,6 +22,10 @@ import {
 import { AppState } from './appState';
 import { setPushRouting } from './pushRouting';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
+import { PromoModel } from '@/features/promo/models/promoModel';
+import { promoJson } from '@/features/promo/models/promoModel.fixture';
+
+const promo = (id: string) => PromoModel.fromJson(promoJson(id));
 
 const base = settings.apiBaseUrl;
 const server = setupApiServer();
@@ -184,12 +188,12 @@ describe('AppLogout', () => {
 
   it('keeps the shared caches', async () => {
     await signedIn();
-    bloc.add(new AppPromosChanged([{ id: 1 }]));
+    bloc.add(new AppPromosChanged([promo('1')]));
     bloc.add(new AppFaqsChanged([{ q: 'Асуулт' }]));
     await bloc.settle();
     bloc.add(new AppLogout());
     await bloc.settle();
-    expect(bloc.state.promos).toEqual([{ id: 1 }]);
+    expect(bloc.state.promos).toEqual([promo('1')]);
     expect(bloc.state.faqs).toEqual([{ q: 'Асуулт' }]);
   });
 });
@@ -214,13 +218,13 @@ describe('the customer record in the application state', () => {
 
 describe('shared caches', () => {
   it('setting a cache to an equal list emits nothing', async () => {
-    bloc.add(new AppPromosChanged([{ id: 1, title: 'Урамшуулал' }]));
+    bloc.add(new AppPromosChanged([promo('1')]));
     await bloc.settle();
     expect(states).toHaveLength(1);
-    bloc.add(new AppPromosChanged([{ id: 1, title: 'Урамшуулал' }]));
+    bloc.add(new AppPromosChanged([promo('1')]));
     await bloc.settle();
     expect(states).toHaveLength(1);
-    bloc.add(new AppPromosChanged([{ id: 2, title: 'Урамшуулал' }]));
+    bloc.add(new AppPromosChanged([promo('2')]));
     await bloc.settle();
     expect(states).toHaveLength(2);
   });

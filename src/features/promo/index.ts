@@ -1,0 +1,1 @@
+export { Promo } from './widgets/Promo';

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+
+/** One page of the promotion carousel: what it shows and, for a promotion, what a tap opens. */
+export interface PromoPage {
+  key: string;
+  content: ReactNode;
+  /** Absent on a placeholder of an empty list: such a tap does nothing. */
+  onTap?: () => void;
+}
+
+/** The carousel's view: the real pages, the middle one's index, and how it reports a new middle page. */
+export interface PromoCarouselProps {
+  pages: readonly PromoPage[];
+  index: number;
+  onIndexChange: (index: number) => void;
+}
+
+/** How far the middle page is enlarged against its neighbours. */
+export const ENLARGE_FACTOR = 0.3;
+
+/**
+ * The carousel stops looping when the other pages cannot fill the view (each page is 80 % of it), so
+ * one page is laid out three times and two pages twice.
+ */
+export function loopCopies(pageCount: number): number {
+  if (pageCount === 1) return 3;
+  if (pageCount === 2) return 2;
+  return 1;
+}
+
+/** Scale of a page that stands `pagesAway` pages from the middle. */
+export function pageScale(pagesAway: number): number {
+  return 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(pagesAway));
+}
