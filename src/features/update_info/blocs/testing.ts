@@ -1,0 +1,11 @@
+import type { Bloc } from '@/platform/bloc';
+
+/** The states that `act` makes a bloc emit, in order, once every handler it started has finished. */
+export async function statesOf<S>(bloc: Bloc<object, S>, act: () => void): Promise<S[]> {
+  const states: S[] = [];
+  const stop = bloc.subscribe((s) => states.push(s));
+  act();
+  await bloc.settle();
+  stop();
+  return states;
+}
