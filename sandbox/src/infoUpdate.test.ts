@@ -48,7 +48,7 @@ describe('promotions', () => {
     for (const p of list) {
       expect(Object.keys(p)).toEqual(['promotionId', 'title', 'text', 'webLink', 'posterUrl', 'expireDate']);
       expect(p.webLink).toBe(`${sb.urls.origin}/site/promo/${p.promotionId}`);
-      const poster = await sb.raw('GET', new URL(p.posterUrl).pathname);
+      const poster = await sb.raw('GET', new URL(p.posterUrl ?? '').pathname);
       expect(poster.status).toBe(200);
       expect(poster.headers.get('content-type')).toBe('image/png');
     }

@@ -86,7 +86,12 @@ const cache = async (...ids: string[]) => {
   app.add(new AppPromosChanged(ids.map((id) => PromoModel.fromJson(promoJson(id)))));
   await app.settle();
 };
-const opened = () => root.activeRoutes.slice(1).map((r) => (r.spec.page as ReactElement<{ url: string }>).props.url);
+const page = (i: number) => {
+  const found = screen.getAllByTestId('promo-page')[i];
+  if (found === undefined) throw new Error(`no page ${i}`);
+  return found;
+};
+const opened = () => root.activeRoutes.slice(1).map((r) => (r.options.page as ReactElement<{ url: string }>).props.url);
 
 describe('Promo', () => {
   it('without a cache asks once, also under StrictMode, and shows the count, posters and dots', async () => {
@@ -137,12 +142,12 @@ describe('Promo', () => {
     );
     const { refresh } = renderPromo();
     await screen.findByTestId('promo-carousel');
-    fireEvent.click(screen.getAllByTestId('promo-page')[1]);
+    fireEvent.click(page(1));
     await waitFor(() => expect(opened()).toEqual(['https://www.example.mn/promo/2']));
     refresh();
     await waitFor(() => expect(screen.queryAllByTestId('picture')).toHaveLength(0));
     expect(screen.getAllByTestId('shimmer')).toHaveLength(3);
-    fireEvent.click(screen.getAllByTestId('promo-page')[2]);
+    fireEvent.click(page(2));
     await waitFor(() => expect(opened()).toHaveLength(2));
     expect(opened()[1]).toBe('https://www.example.mn/promo/3');
     release();
@@ -174,7 +179,7 @@ describe('Promo', () => {
     await app.settle();
     renderPromo();
     await screen.findByTestId('promo-carousel');
-    fireEvent.click(screen.getAllByTestId('promo-page')[0]);
+    fireEvent.click(page(0));
     await act(() => Promise.resolve());
     if (opens) await waitFor(() => expect(opened()).toEqual([link]));
     else expect(opened()).toEqual([]);
