@@ -3,8 +3,11 @@ import styles from './SuccessScreen.module.css';
 
 const ANIMATION_PATH = `${import.meta.env.BASE_URL}assets/lotties/success.json`;
 
-/** The looping success animation; the light player (no expressions) is loaded with the page. */
-export function SuccessAnimation() {
+/**
+ * The success animation, looping unless told to play once; the light player (no expressions) is
+ * loaded with the page.
+ */
+export function SuccessAnimation({ loop = true }: { loop?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let live = true;
@@ -13,7 +16,7 @@ export function SuccessAnimation() {
       ({ default: lottie }) => {
         const container = box.current;
         if (!live || container === null) return;
-        const animation = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, path: ANIMATION_PATH });
+        const animation = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, path: ANIMATION_PATH });
         destroy = () => animation.destroy();
       },
       () => undefined, // the page works without its animation
@@ -22,6 +25,6 @@ export function SuccessAnimation() {
       live = false;
       destroy?.();
     };
-  }, []);
+  }, [loop]);
   return <div ref={box} className={styles.animation} data-testid="success-animation" aria-hidden />;
 }

@@ -1,0 +1,2 @@
+export { showUpdateInfoNavigator } from './showUpdateInfoNavigator';
+export { UpdateInfoCard } from './widgets/UpdateInfoCard';
