@@ -140,7 +140,12 @@ function getGift({ state, params, customer }: ApiContext): Outgoing {
 export const infoUpdateRoutes: ApiRoute[] = [
   { method: 'GET', pattern: '/infoUpdate/infoUpdate/:serialNumber', auth: 'public', handle: checkUpdatable },
   { method: 'GET', pattern: '/infoUpdate/checkPhone/:phone/:kind', auth: 'customer', handle: checkPhone },
-  { method: 'GET', pattern: '/infoUpdate/getLocationSegment', auth: 'public', handle: ({ state }) => pickList(infoUpdateWorld(state).fixture.locationSegments) },
+  {
+    method: 'GET',
+    pattern: '/infoUpdate/getLocationSegment',
+    auth: 'public',
+    handle: ({ state }) => pickList(infoUpdateWorld(state).fixture.locationSegments),
+  },
   { method: 'GET', pattern: '/infoUpdate/getSocialPlatform', auth: 'public', handle: ({ state }) => pickList(infoUpdateWorld(state).fixture.socialPlatforms) },
   { method: 'POST', pattern: '/infoUpdate/otpCode', auth: 'customer', handle: otpCode },
   { method: 'POST', pattern: '/infoUpdate/updateInfo', auth: 'customer', handle: updateInfo },

@@ -27,7 +27,12 @@ function StaticStrip({ pages, index }: { pages: readonly PromoPage[]; index: num
     <div className={styles.viewport} data-testid="promo-strip">
       {around.map(({ offset, page }) =>
         page === undefined ? null : (
-          <div className={styles.stripSlide} key={offset} style={{ transform: `translateX(${offset * 100}%) scale(${pageScale(offset)})` }} aria-hidden={offset !== 0 || undefined}>
+          <div
+            className={styles.stripSlide}
+            key={offset}
+            style={{ transform: `translateX(${offset * 100}%) scale(${pageScale(offset)})` }}
+            aria-hidden={offset !== 0 || undefined}
+          >
             <CustomInkWell radius={8} className={styles.page} onTap={page.onTap} testId="promo-page">
               {page.content}
             </CustomInkWell>
@@ -81,7 +86,10 @@ function PromoSection({ refreshRound }: { refreshRound: number }) {
   const strip = <StaticStrip pages={pages} index={index} />;
 
   return (
-    <SectionLayout testId="promo" header={<HeaderLayout title={<HeaderLayoutTitle text="Урамшуулал" />} trailing={<HeaderLayoutLabel text={String(count)} />} />}>
+    <SectionLayout
+      testId="promo"
+      header={<HeaderLayout title={<HeaderLayoutTitle text="Урамшуулал" />} trailing={<HeaderLayoutLabel text={String(count)} />} />}
+    >
       <div className={styles.carousel} data-loading={isLoading || undefined}>
         {wanted ? (
           <Suspense fallback={strip}>

@@ -43,14 +43,37 @@ describe('UpdateInfoP3Bloc', () => {
   const plats = [new FieldModel(1, 'Facebook')];
 
   it('loads the segments, then the platforms, without a token', async () => {
-    lists({ isSuccess: true, resultMessage: '', datas: [{ id: 1, name: 'Хотод' }, { id: 2.0, name: 'Хөдөө' }] }, { isSuccess: true, resultMessage: '', datas: [{ id: 1, name: 'Facebook' }] });
+    lists(
+      {
+        isSuccess: true,
+        resultMessage: '',
+        datas: [
+          { id: 1, name: 'Хотод' },
+          { id: 2.0, name: 'Хөдөө' },
+        ],
+      },
+      { isSuccess: true, resultMessage: '', datas: [{ id: 1, name: 'Facebook' }] },
+    );
     const bloc = new UpdateInfoP3Bloc();
     expect(await load(bloc)).toEqual([new UpdateInfoP3State(true), new UpdateInfoP3State(false, segs, plats)]);
-    expect(order).toEqual([`GET /v1/infoUpdate/getLocationSegment ${settings.apiAuthorization}`, `GET /v1/infoUpdate/getSocialPlatform ${settings.apiAuthorization}`]);
+    expect(order).toEqual([
+      `GET /v1/infoUpdate/getLocationSegment ${settings.apiAuthorization}`,
+      `GET /v1/infoUpdate/getSocialPlatform ${settings.apiAuthorization}`,
+    ]);
   });
 
   it('a refusal with lists shows its message and still shows the lists', async () => {
-    lists({ isSuccess: false, resultMessage: 'Түр алдаа', datas: [{ id: 1, name: 'Хотод' }, { id: 2, name: 'Хөдөө' }] }, { isSuccess: true, resultMessage: '', datas: [{ id: 1, name: 'Facebook' }] });
+    lists(
+      {
+        isSuccess: false,
+        resultMessage: 'Түр алдаа',
+        datas: [
+          { id: 1, name: 'Хотод' },
+          { id: 2, name: 'Хөдөө' },
+        ],
+      },
+      { isSuccess: true, resultMessage: '', datas: [{ id: 1, name: 'Facebook' }] },
+    );
     const bloc = new UpdateInfoP3Bloc();
     expect(await load(bloc)).toEqual([new UpdateInfoP3State(true), new UpdateInfoP3State(false, segs, plats)]);
     expect(toast()).toEqual({ text: 'Түр алдаа', type: 'error' });
@@ -103,7 +126,12 @@ describe('UpdateInfoP5Bloc', () => {
   it('chosen segment and platform go as their ids', async () => {
     submitted(() => HttpResponse.json({ isSuccess: true, resultMessage: '' }));
     await submit(new UpdateInfoP5Bloc(), new UpdateInfoP5Requested('Бат', 'Саран', '88001133', '99001122', 45, 12, 2, 3, 1, 'saraa.b', '99887766'));
-    expect(JSON.parse(bodies[0] ?? '')).toMatchObject({ locationSegmentId: '3', socialPlatFormId: '1', socialAdressName: 'saraa.b', ebarimtPhoneNo: '99887766' });
+    expect(JSON.parse(bodies[0] ?? '')).toMatchObject({
+      locationSegmentId: '3',
+      socialPlatFormId: '1',
+      socialAdressName: 'saraa.b',
+      ebarimtPhoneNo: '99887766',
+    });
   });
 
   it.each([
@@ -134,7 +162,10 @@ describe('UpdateInfoP5Bloc', () => {
     ['no isSuccess', () => HttpResponse.json({ resultMessage: 'OK' })],
     ['userType as text', () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK', userType: '3' })],
     ['giftList not a list', () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK', giftList: { giftId: 1 } })],
-    ['a gift without a numeric id', () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK', giftList: [{ giftId: '1', giftName: 'a', giftDescription: 'b' }] })],
+    [
+      'a gift without a numeric id',
+      () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK', giftList: [{ giftId: '1', giftName: 'a', giftDescription: 'b' }] }),
+    ],
   ])('%s: a failure closes the flow, without a bracketed code', async (_name, resolver) => {
     submitted(resolver);
     const bloc = new UpdateInfoP5Bloc();

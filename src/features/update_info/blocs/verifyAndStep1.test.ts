@@ -43,7 +43,12 @@ describe('UpdateVerifyBloc', () => {
   });
 
   it.each([
-    ['a refusal shows the server message', () => HttpResponse.json({ isSuccess: false, resultMessage: 'Шинэчлэх боломжгүй' }), { text: 'Шинэчлэх боломжгүй', type: 'error' }, []],
+    [
+      'a refusal shows the server message',
+      () => HttpResponse.json({ isSuccess: false, resultMessage: 'Шинэчлэх боломжгүй' }),
+      { text: 'Шинэчлэх боломжгүй', type: 'error' },
+      [],
+    ],
     ['a failure shows its code', () => HttpResponse.json({}, { status: 500 }), undefined, ['Алдаа гарлаа [020-001]']],
     ['an answer without isSuccess shows its code', () => HttpResponse.json({ resultMessage: 'x' }), undefined, ['Алдаа гарлаа [020-001]']],
   ])('%s and closes the flow', async (_name, resolver, shown, codes) => {
@@ -97,7 +102,9 @@ describe('UpdateInfoP1Bloc', () => {
   });
 
   it('a failed check shows [015-001] and leaves loading', async () => {
-    server.use(http.get(`${base}/checkPhone/:phone/:kind`, ({ params }) => (params.kind === '0' ? HttpResponse.error() : HttpResponse.json({ isSuccess: true }))));
+    server.use(
+      http.get(`${base}/checkPhone/:phone/:kind`, ({ params }) => (params.kind === '0' ? HttpResponse.error() : HttpResponse.json({ isSuccess: true }))),
+    );
     const bloc = new UpdateInfoP1Bloc();
     expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, false, undefined, undefined)]);
     expect(reported).toEqual(['Алдаа гарлаа [015-001]']);

@@ -75,7 +75,10 @@ async function open() {
 }
 
 async function toOldInfo() {
-  await signIn(shell, customerJson({ lastName: 'Бат', firstName: 'Сарангэрэл', customerName: 'Б.Сарангэрэл', adminNumber: '88001122', additionalNumber: '99001122' }));
+  await signIn(
+    shell,
+    customerJson({ lastName: 'Бат', firstName: 'Сарангэрэл', customerName: 'Б.Сарангэрэл', adminNumber: '88001122', additionalNumber: '99001122' }),
+  );
   await open();
   await screen.findByTestId('old-info');
 }
@@ -141,7 +144,12 @@ describe('opening the update', () => {
   });
 
   it.each([
-    ['a refused card shows the server message', () => HttpResponse.json({ isSuccess: false, resultMessage: 'Шинэчлэх боломжгүй' }), { text: 'Шинэчлэх боломжгүй', type: 'error' }, []],
+    [
+      'a refused card shows the server message',
+      () => HttpResponse.json({ isSuccess: false, resultMessage: 'Шинэчлэх боломжгүй' }),
+      { text: 'Шинэчлэх боломжгүй', type: 'error' },
+      [],
+    ],
     ['a failed check shows its code', () => HttpResponse.error(), undefined, ['Алдаа гарлаа [020-001]']],
   ])('%s and closes the flow without showing the data', async (_name, verify, shown, codes) => {
     op.verify = verify;

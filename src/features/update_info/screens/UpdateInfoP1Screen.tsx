@@ -53,8 +53,22 @@ function Step1({ form }: { form: UseFormReturn<UpdateFormValues> }) {
       testId="update-step-1"
       footer={<ContinueButton enabled={enabled} onTap={submit} />}
     >
-      <FormTextfield<UpdateFormValues> name="lastName" label="Овог" maxLines={1} textInputAction="next" validator={nameRule} onSubmitted={() => focusField('firstName')} />
-      <FormTextfield<UpdateFormValues> name="firstName" label="Нэр" maxLines={1} textInputAction="next" validator={nameRule} onSubmitted={() => focusField('adminPhoneNo')} />
+      <FormTextfield<UpdateFormValues>
+        name="lastName"
+        label="Овог"
+        maxLines={1}
+        textInputAction="next"
+        validator={nameRule}
+        onSubmitted={() => focusField('firstName')}
+      />
+      <FormTextfield<UpdateFormValues>
+        name="firstName"
+        label="Нэр"
+        maxLines={1}
+        textInputAction="next"
+        validator={nameRule}
+        onSubmitted={() => focusField('adminPhoneNo')}
+      />
       <FormTextfield<UpdateFormValues>
         name="adminPhoneNo"
         label="Админ дугаар"
@@ -64,7 +78,14 @@ function Step1({ form }: { form: UseFormReturn<UpdateFormValues> }) {
         validator={phoneRule}
         onSubmitted={() => focusField('extPhoneNo')}
       />
-      <FormTextfield<UpdateFormValues> name="extPhoneNo" label="Нэмэлт дугаар" keyboardType="number" maxLines={1} textInputAction="done" validator={phoneRule} />
+      <FormTextfield<UpdateFormValues>
+        name="extPhoneNo"
+        label="Нэмэлт дугаар"
+        keyboardType="number"
+        maxLines={1}
+        textInputAction="done"
+        validator={phoneRule}
+      />
     </UpdatePage>
   );
 }

@@ -22,7 +22,10 @@ function Step3() {
       isLoading={isLoading}
       testId="update-step-3"
       footer={
-        <ContinueButton enabled={locationSegmentList !== undefined && socialPlatformList !== undefined} onTap={() => void flow.pushReplacementNamed(P4_ROUTE)} />
+        <ContinueButton
+          enabled={locationSegmentList !== undefined && socialPlatformList !== undefined}
+          onTap={() => void flow.pushReplacementNamed(P4_ROUTE)}
+        />
       }
     >
       {locationSegmentList && (

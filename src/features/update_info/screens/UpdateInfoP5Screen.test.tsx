@@ -30,7 +30,9 @@ beforeEach(async () => {
   submissions = 0;
   shell = renderShell();
   await signIn(shell);
-  server.use(http.get(`${settings.apiBaseUrl}/customer/getCustomerInfo`, () => HttpResponse.json({ isSuccess: true, resultMessage: '', customerInfo: customerJson() })));
+  server.use(
+    http.get(`${settings.apiBaseUrl}/customer/getCustomerInfo`, () => HttpResponse.json({ isSuccess: true, resultMessage: '', customerInfo: customerJson() })),
+  );
 });
 afterEach(() => closeAll(shell));
 
@@ -50,7 +52,14 @@ function answerWith(resolver: () => Response, { held = false } = {}) {
 }
 
 function Page() {
-  const values: UpdateFormValues = { ...initialUpdateForm(CustomerModel.fromJson(customerJson())), adminPhoneNo: '88001133', extPhoneNo: '99001122', aimagId: 11, sumId: 102, bagId: 1 };
+  const values: UpdateFormValues = {
+    ...initialUpdateForm(CustomerModel.fromJson(customerJson())),
+    adminPhoneNo: '88001133',
+    extPhoneNo: '99001122',
+    aimagId: 11,
+    sumId: 102,
+    bagId: 1,
+  };
   const form = useForm<UpdateFormValues>({ defaultValues: values });
   return (
     <FormProvider {...form}>

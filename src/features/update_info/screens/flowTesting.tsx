@@ -43,7 +43,9 @@ export function operatorHandlers(op: Operator) {
     http.get(`${base}/sumList/:aimag`, ({ params }) =>
       ok({ datas: params.aimag === '11' ? list([101, 'Баянзүрх'], [102.0, 'Сүхбаатар']) : list([12, 'Дархан'], [13, 'Хонгор']) }),
     ),
-    http.get(`${base}/bagList/:aimag/:sum`, ({ params }) => ok({ datas: list([1, `1-р хороо ${String(params.sum)}`], [2, `2-р хороо ${String(params.sum)}`]) })),
+    http.get(`${base}/bagList/:aimag/:sum`, ({ params }) =>
+      ok({ datas: list([1, `1-р хороо ${String(params.sum)}`], [2, `2-р хороо ${String(params.sum)}`]) }),
+    ),
     http.get(`${base}/getLocationSegment`, () => ok({ datas: list([1, 'Хотод амьдардаг'], [2, 'Хөдөө']) })),
     http.get(`${base}/getSocialPlatform`, () => ok({ datas: list([1, 'Facebook']) })),
     http.post(`${base}/otpCode`, async ({ request }) => {
