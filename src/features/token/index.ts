@@ -1,0 +1,1 @@
+export { TokenApi } from './services/tokenApi';
