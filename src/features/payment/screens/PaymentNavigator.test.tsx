@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '@/platform/bloc';
+import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import { Navigator, NavigatorState } from '@/platform/navigator';
+import { serviceLocator } from '@/platform/serviceLocator';
+import { settings } from '@/platform/settings';
+import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
+import { CustomerModel } from '@/features/profile/models/customerModel';
+import { customerJson } from '@/features/profile/models/customerModel.fixture';
+import { AppBloc, AppCustomerInfoChanged, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
+import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
+import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
+import { createSlideRoute } from '@/shared/utils/routes';
+import { Toast } from '@/shared/utils/toast';
+import { setupApiServer } from '@/test/apiServer';
+import { showPaymentNavigator } from '../index';
+import { buildRechargeBucket } from '../models/bucketModel';
+import { fillCheckoutCards, type CheckoutCardsProps } from '../widgets/SavedCards';
+
+const api = settings.apiBaseUrl;
+const source = (id: string, group: string, name = `Source ${id}`) => ({
+  paymentTypeId: id,
+  paymentTypeName: name,
+  paymentGroupId: group,
+  paymentSubTypeId: null,
+  logoUrl: `https://static.example.mn/${id}.png`,
+});
+const ALL_GROUPS = [source('11', '1'), source('21', '2', 'Storepay'), source('31', '3', 'Хаан банк'), source('32', '3', 'Голомт')];
+const RECEIPT = { txnMainId: 'T1', amount: 10000, name: '', date: '2027-01-05', time: '12:00', qrCode: 'Q', lotteryNo: 'L 1', vat: 909.09, customerNo: '1' };
+
+let registration: () => object;
+let sourceAnswer: () => object;
+let checkAnswers: Array<() => Promise<object> | object>;
+const bodies: { path: string; body: unknown }[] = [];
+
+setupApiServer([
+  http.post(`${api}/bucket/bucketAdd`, async ({ request }) => {
+    bodies.push({ path: 'bucketAdd', body: await request.json() });
+    return HttpResponse.json(registration());
+  }),
+  http.post(`${api}/bucket/postPaymentSource`, async ({ request }) => {
+    bodies.push({ path: 'postPaymentSource', body: await request.json() });
+    return HttpResponse.json(sourceAnswer());
+  }),
+  http.get(`${api}/bucket/checkPayment/:invoiceNo`, async ({ params }) => {
+    bodies.push({ path: 'checkPayment', body: params.invoiceNo });
+    const next = checkAnswers.shift() ?? (() => ({ isSuccess: false, resultMessage: 'Төлбөр төлөгдөөгүй байна' }));
+    return HttpResponse.json(await next());
+  }),
+  http.post(`${api}/notification/setToken`, () => HttpResponse.json({ isSuccess: true, resultMessage: 'ok' })),
+  http.get(`${api}/customer/getCustomerInfo`, () => HttpResponse.json({ isSuccess: false, resultMessage: 'later' })),
+]);
+
+let device: FakePlatform;
+let root: NavigatorState;
+let appBloc: AppBloc;
+let customerBloc: CustomerBloc;
+
+beforeEach(() => {
+  bodies.length = 0;
+  registration = () => ({ isSuccess: true, resultMessage: 'ok', invoiceNo: 'INV-000123', paymentMethods: ALL_GROUPS });
+  sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok', paymentInfo: { url: { link: 'https://bank.example.mn/pay' } } });
+  checkAnswers = [];
+  device = installFakePlatform();
+  setTokenStore(memoryTokenStore());
+  serviceLocator.reset();
+  root = new NavigatorState('root');
+  appBloc = new AppBloc();
+  customerBloc = new CustomerBloc();
+  serviceLocator.registerLazySingleton(rootNavigatorKey, () => root);
+  serviceLocator.registerLazySingleton(appBlocKey, () => appBloc);
+  CustomNavigator.resetForTests();
+  Toast.dismiss();
+  root.setInitial(createSlideRoute(<p>home</p>));
+  void root.push(createSlideRoute(<p>caller</p>));
+  render(
+    <StrictMode>
+      <BlocProvider value={appBloc}>
+        <BlocProvider value={customerBloc}>
+          <Navigator state={root} />
+        </BlocProvider>
+      </BlocProvider>
+    </StrictMode>,
+  );
+});
+afterEach(async () => {
+  fillCheckoutCards(undefined);
+  act(() => void root.pushAndRemoveAll(createSlideRoute(<p>home</p>)));
+  await new Promise((r) => setTimeout(r, 0));
+  setTokenStore(undefined);
+});
+
+const TEXTS = { qpay: 'Та !!10000!!-өөр цэнэглэлээ', card: 'Таны !!{}!! дугаартай картаар цэнэглэлээ' };
+const calls = { success: 0, secondary: 0 };
+
+async function open(options: Parameters<typeof showPaymentNavigator>[3] = {}) {
+  calls.success = 0;
+  calls.secondary = 0;
+  act(() =>
+    showPaymentNavigator(buildRechargeBucket({ userValue: '99112233', amount: '10000', tin: '' }), <p>summary</p>, TEXTS, {
+      onSuccess: () => (calls.success += 1),
+      ...options,
+    }),
+  );
+  return screen.findByTestId('payment_screen', undefined, { timeout: 5000 });
+}
+
+const requests = (path: string) => bodies.filter((b) => b.path === path);
+const routeCount = () => root.activeRoutes.length;
+
+async function signIn() {
+  setTokenStore(memoryTokenStore('tok'));
+  appBloc.add(new AppLoginWithToken());
+  await waitFor(() => expect(appBloc.state.isLogged).toBe(true));
+  appBloc.add(new AppCustomerInfoChanged(CustomerModel.fromJson(customerJson())));
+  await waitFor(() => expect(appBloc.state.customer).toBeDefined());
+}
+
+function FakeCardList({ onTap }: CheckoutCardsProps) {
+  return (
+    <button type="button" onClick={() => onTap({ cardId: 'C-1', cardNumber: '4111 **** **** 1111' })}>
+      4111 **** **** 1111
+    </button>
+  );
+}
+
+describe('opening the checkout', () => {
+  it('registers one bucket under StrictMode, in place of the caller', async () => {
+    await open();
+    await screen.findAllByTestId('qpay-card');
+    expect(requests('bucketAdd')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('caller')).toBeNull());
+    expect(routeCount()).toBe(2);
+  });
+
+  it('opened above the caller with replace false, the caller is back when it closes', async () => {
+    await open({ replace: false });
+    expect(routeCount()).toBe(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    await waitFor(() => expect(screen.getByText('caller')).toBeVisible());
+    expect(routeCount()).toBe(2);
+  });
+
+  it('a group the server does not offer keeps its five placeholders', async () => {
+    registration = () => ({ isSuccess: true, resultMessage: 'ok', invoiceNo: 'INV-1', paymentMethods: [source('31', '3'), source('11', '1')] });
+    await open();
+    await screen.findAllByTestId('qpay-card');
+    expect(within(screen.getByTestId('installment-sources')).getAllByTestId('shimmer')).toHaveLength(5);
+    expect(within(screen.getByTestId('special-sources')).getAllByTestId('special-card')).toHaveLength(1);
+  });
+
+  it('a refused bucket shows the message and closes the flow', async () => {
+    registration = () => ({ isSuccess: false, resultMessage: 'Данс олдсонгүй' });
+    await open({ replace: false });
+    await waitFor(() => expect(routeCount()).toBe(2));
+    expect(Toast.current()?.text).toBe('Данс олдсонгүй');
+  });
+
+  it('back runs the secondary action instead of closing', async () => {
+    await open({ onSecondaryAction: () => (calls.secondary += 1) });
+    fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
+    expect(calls.secondary).toBe(1);
+    expect(screen.getByTestId('payment_screen')).toBeInTheDocument();
+  });
+
+  it('a guest sees no saved cards; a signed-in customer with a record does', async () => {
+    fillCheckoutCards(FakeCardList);
+    await open();
+    expect(screen.queryByTestId('saved-cards')).toBeNull();
+    await signIn();
+    expect(await screen.findByTestId('saved-cards')).toBeInTheDocument();
+  });
+});
+
+describe('paying', () => {
+  it('a bank app: waits, checks on every return to the foreground, succeeds once with the receipt action', async () => {
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Хаан банк' }));
+    await screen.findByTestId('waiting_screen');
+    expect(device.callsTo('launcher.openDefault')).toEqual([['https://bank.example.mn/pay']]);
+    expect(requests('checkPayment')).toHaveLength(0);
+    expect(screen.getByText('Та төлбөрөө төлсөн бол төлбөр шалгах товч дээр дарж шалгана уу')).toBeInTheDocument();
+
+    act(() => device.lifecycle.setActive(true));
+    await waitFor(() => expect(Toast.current()?.text).toBe('Төлбөр төлөгдөөгүй байна'));
+    expect(screen.getByTestId('waiting_screen')).toBeInTheDocument();
+
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    checkAnswers = [
+      async () => {
+        await held;
+        return { isSuccess: true, resultMessage: 'ok', vatResultMessage: 'И-баримт илгээгдлээ', vatInfo: RECEIPT };
+      },
+      () => ({ isSuccess: true, resultMessage: 'ok', vatInfo: RECEIPT }),
+    ];
+    const refresh = vi.spyOn(customerBloc, 'add');
+    act(() => device.lifecycle.setActive(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Төлбөр шалгах' }));
+    await screen.findByTestId('success-screen');
+    release();
+    await waitFor(() => expect(requests('checkPayment')).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls.success).toBe(1);
+    expect(refresh.mock.calls.filter(([e]) => e instanceof CustomerDataRequested)).toHaveLength(1);
+    expect(screen.getByText('10000', { selector: 'strong' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Баримт авах' })).toBeInTheDocument();
+
+    // The waiting step is gone: coming back to the app checks nothing more.
+    act(() => device.lifecycle.setActive(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(requests('checkPayment')).toHaveLength(3);
+  });
+
+  it('paid without a receipt offers only "Хаах", which closes the flow', async () => {
+    checkAnswers = [() => ({ isSuccess: true, resultMessage: 'ok', vatInfo: { ...RECEIPT, amount: '10000' } })];
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Хаан банк' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Төлбөр шалгах' }));
+    await screen.findByTestId('success-screen');
+    expect(screen.queryByRole('button', { name: 'Баримт авах' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Хаах' }));
+    await waitFor(() => expect(routeCount()).toBe(1));
+  });
+
+  it('a bank link that cannot be opened keeps the payment step', async () => {
+    sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok', paymentInfo: { url: { link: 'intent://pay#Intent;end' } } });
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Хаан банк' }));
+    await waitFor(() => expect(Toast.current()?.text).toBe('Аппликейшныг нээж чадсангүй'));
+    expect(screen.getByTestId('payment_screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('waiting_screen')).toBeNull();
+  });
+
+  it('a saved card after the confirmation: the waiting step checks once at once, success shows the card text', async () => {
+    fillCheckoutCards(FakeCardList);
+    await signIn();
+    sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok', paymentInfo: null });
+    checkAnswers = [() => ({ isSuccess: true, resultMessage: 'ok', vatInfo: null })];
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: '4111 **** **** 1111' }));
+    expect(await screen.findByText('4111 **** **** 1111', { selector: 'strong' })).toBeInTheDocument();
+    expect(screen.getByText('Та итгэлтэй байна уу?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Тийм' }));
+    await screen.findByTestId('success-screen');
+    expect(requests('postPaymentSource').map((r) => r.body)).toEqual([
+      { invoiceNo: 'INV-000123', paymentId: '13', paymentSubId: '', phoneNo: '', bankCardId: 'C-1', userValue: '99112233' },
+    ]);
+    expect(requests('checkPayment')).toHaveLength(1);
+    expect(within(screen.getByTestId('success-screen')).getByText('4111 **** **** 1111', { selector: 'strong' })).toBeInTheDocument();
+  });
+
+  it('an instalment service asks for the phone number on a sheet above the checkout', async () => {
+    sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok' });
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Storepay' }));
+    const field = await screen.findByPlaceholderText('Утасны дугаар');
+    fireEvent.change(field, { target: { value: '88112233' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+    await screen.findByTestId('waiting_screen');
+    await waitFor(() => expect(screen.queryByPlaceholderText('Утасны дугаар')).toBeNull());
+    expect(requests('postPaymentSource')[0]?.body).toMatchObject({ paymentId: '21', phoneNo: '88112233' });
+    expect(screen.getByText(/Төлбөрийн нэхэмжлэх хэрэглэгч таны Storepay-руу илгээсэн/)).toBeInTheDocument();
+    expect(requests('checkPayment')).toHaveLength(0);
+  });
+});

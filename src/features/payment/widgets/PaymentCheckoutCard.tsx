@@ -1,0 +1,62 @@
+import { formatRateToMNT3 } from '@/shared/utils/formatters';
+import { CachedNetworkImageWrapper } from '@/shared/widgets/CachedNetworkImageWrapper';
+import type { CheckoutPackage, CheckoutDuration } from '../models/checkoutSummary';
+import styles from './PaymentCheckoutCard.module.css';
+
+export interface PaymentCheckoutCardProps {
+  /** The customer's name and the account number joined by "/". */
+  userLine: string;
+  product?: CheckoutPackage;
+  subscription?: CheckoutDuration;
+  amount?: string;
+  /** The e-receipt's organisation; empty for a person; none hides the line. */
+  organizationName?: string;
+}
+
+/** Months to the days shown: 3 → "90 хоног". */
+export function durationDays(value: string): string {
+  return `${Number.parseInt(value, 10) * 30} хоног`;
+}
+
+function Pill({ amount }: { amount: string }) {
+  return <span className={styles.pill}>{formatRateToMNT3(Number(amount))}</span>;
+}
+
+/** What is being paid for, above the checkout of an extension or a top-up. */
+export function PaymentCheckoutCard({ userLine, product, subscription, amount, organizationName }: PaymentCheckoutCardProps) {
+  return (
+    <div className={styles.card} data-testid="payment-checkout-card">
+      <div className={styles.row}>
+        <span className={styles.label}>Смарт карт:</span>
+        <span className={styles.user}>{userLine}</span>
+      </div>
+      {product !== undefined && (
+        <div className={styles.row}>
+          <span className={styles.label}>Сунгах багц:</span>
+          <CachedNetworkImageWrapper light url={product.logoUrl} alt={product.pNameMon} radius={0} className={styles.logo} />
+        </div>
+      )}
+      {subscription !== undefined && (
+        <div className={styles.row}>
+          <span className={styles.label}>Сунгах хоног:</span>
+          <span className={styles.value}>
+            {durationDays(subscription.value)}
+            <Pill amount={subscription.promoPrice === '' ? subscription.price : subscription.promoPrice} />
+          </span>
+        </div>
+      )}
+      {subscription === undefined && amount !== undefined && (
+        <div className={styles.row}>
+          <span className={styles.label}>Цэнэглэх дүн:</span>
+          <Pill amount={amount} />
+        </div>
+      )}
+      {organizationName !== undefined && (
+        <div className={styles.row}>
+          <span className={styles.label}>И-баримт:</span>
+          <span className={styles.scroller}>{organizationName === '' ? 'Хувь хүн' : organizationName}</span>
+        </div>
+      )}
+    </div>
+  );
+}
