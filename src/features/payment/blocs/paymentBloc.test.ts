@@ -181,8 +181,13 @@ describe('sending the chosen source', () => {
 
   it.each([
     ['a javascript: link', 'javascript:alert(1)', true],
-    ['a link that no app opens', 'khanbank://pay?invoice=1', false],
+    ['a data: link', 'data:text/html,<script>alert(1)</script>', true],
+    ['a file: link', 'file:///data/data/app/shared_prefs', true],
+    ['a blob: link', 'blob:https://bank.example.mn/1', true],
+    ['a content: link', 'content://sms/inbox', true],
+    ['an intent: link', 'intent://pay#Intent;package=evil;end', true],
     ['an unparsable link', 'not a link', true],
+    ['a link that no app opens', 'khanbank://pay?invoice=1', false],
   ])('%s shows the launcher message and stays on the payment step', async (_name, link, refusedBeforeLaunch) => {
     device.launcher.results = { externalApp: false, default: false };
     await toChoosing();
@@ -192,6 +197,20 @@ describe('sending the chosen source', () => {
     expect(states).toEqual([{ ...choosing, isLoading: true }, choosing]);
     expect(toasts).toEqual([{ text: 'Аппликейшныг нээж чадсангүй', type: 'error', duration: undefined }]);
     expect(device.callsTo('launcher.openExternalApp')).toHaveLength(refusedBeforeLaunch ? 0 : 1);
+  });
+
+  it('a bank scheme opens in the bank app', async () => {
+    device.launcher.results = { externalApp: true, default: false };
+    await toChoosing();
+    vi.spyOn(PaymentApi, 'getPaymentSource').mockResolvedValue({
+      isSuccess: true,
+      resultMessage: 'ok',
+      paymentInfo: { url: { link: 'khanbank://q?qPay_QRcode=1' } },
+    });
+    bloc.add(new PaymentSourcePressed('31', { paymentSubTypeId: 'khan' }));
+    await bloc.settle();
+    expect(device.callsTo('launcher.openExternalApp')).toEqual([['khanbank://q?qPay_QRcode=1']]);
+    expect(states.at(-1)).toEqual({ ...choosing, shouldWait: true });
   });
 
   it.each([
@@ -212,7 +231,10 @@ describe('sending the chosen source', () => {
     bloc.add(event);
     await bloc.settle();
     expect(post.mock.calls[0]?.[0]).toMatchObject({ paymentId: event.paymentTypeId, phoneNo: event.phoneNumber, bankCardId: event.bankCardId });
-    expect(states).toEqual([{ ...choosing, isLoading: true }, { ...choosing, ...waiting, shouldWait: true }]);
+    expect(states).toEqual([
+      { ...choosing, isLoading: true },
+      { ...choosing, ...waiting, shouldWait: true },
+    ]);
     expect(renew).not.toHaveBeenCalled();
   });
 
@@ -300,7 +322,10 @@ describe('checking the payment', () => {
     });
     bloc.add(new PaymentCheck());
     await bloc.settle();
-    expect(states).toEqual([{ ...waiting, isLoading: true }, { ...waiting, isSuccess: true, shouldClose: true, ebarimt: 'TXN-1' }]);
+    expect(states).toEqual([
+      { ...waiting, isLoading: true },
+      { ...waiting, isSuccess: true, shouldClose: true, ebarimt: 'TXN-1' },
+    ]);
     expect(bloc.state.ebarimt).toEqual(RECEIPT);
     expect(toasts).toEqual([{ text: 'И-баримт амжилттай илгээгдлээ', type: 'info', duration: 8000 }]);
   });
@@ -335,10 +360,7 @@ describe('checking the payment', () => {
     const first = deferred<JsonObject>();
     const second = deferred<JsonObject>();
     const third = deferred<JsonObject>();
-    vi.spyOn(PaymentApi, 'checkPayment')
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise)
-      .mockReturnValueOnce(third.promise);
+    vi.spyOn(PaymentApi, 'checkPayment').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise);
     bloc.add(new PaymentCheck());
     bloc.add(new PaymentCheck());
     bloc.add(new PaymentCheck());
@@ -348,7 +370,10 @@ describe('checking the payment', () => {
     first.resolve({ isSuccess: true, resultMessage: 'ok', vatResultMessage: 'И-баримт илгээгдлээ', vatInfo: null });
     third.reject(new Error('Request failed with status code 500'));
     await bloc.settle();
-    expect(states).toEqual([{ ...waiting, isLoading: true }, { ...waiting, isSuccess: true, shouldClose: true, ebarimt: 'TXN-1' }]);
+    expect(states).toEqual([
+      { ...waiting, isLoading: true },
+      { ...waiting, isSuccess: true, shouldClose: true, ebarimt: 'TXN-1' },
+    ]);
     expect(toasts).toEqual([{ text: 'И-баримт илгээгдлээ', type: 'info', duration: 8000 }]);
     expect(failures).toEqual([]);
   });
@@ -356,9 +381,7 @@ describe('checking the payment', () => {
   it('a late refusal after the invoice was found paid shows nothing', async () => {
     await toWaiting();
     const late = deferred<JsonObject>();
-    vi.spyOn(PaymentApi, 'checkPayment')
-      .mockReturnValueOnce(late.promise)
-      .mockResolvedValueOnce({ isSuccess: true, resultMessage: 'ok', vatInfo: null });
+    vi.spyOn(PaymentApi, 'checkPayment').mockReturnValueOnce(late.promise).mockResolvedValueOnce({ isSuccess: true, resultMessage: 'ok', vatInfo: null });
     bloc.add(new PaymentCheck());
     await idle();
     bloc.add(new PaymentCheck());

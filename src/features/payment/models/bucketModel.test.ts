@@ -98,7 +98,15 @@ describe('documents that would bill a wrong sum are not built', () => {
     ['a top-up without an account', () => buildRechargeBucket({ userValue: '', amount: '10000', tin: '' })],
     [
       'an extension whose price is not a number',
-      () => buildExtendBucket({ userValue: '99112233', isLeasing: false, isMainProduct: true, product: standard, subscription: { ...plain, price: 'free' }, tin: '' }),
+      () =>
+        buildExtendBucket({
+          userValue: '99112233',
+          isLeasing: false,
+          isMainProduct: true,
+          product: standard,
+          subscription: { ...plain, price: 'free' },
+          tin: '',
+        }),
     ],
     ['a channel film without its event', () => buildVodBucket({ userValue: '99112233', vod: { ...film('93'), eventId: null }, tin: '' })],
     ['an order total with a fraction', () => buildOnlineOrderBucket({ userValue: '0', orderCode: 'ORD-1', totalPrice: 999.5, tin: '' })],

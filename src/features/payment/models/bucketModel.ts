@@ -118,9 +118,7 @@ export class BucketModel {
       requestType: this.requestType,
       billType: this.billType,
       tinNo: this.tinNo,
-      chargeProduct: p
-        ? { isMainProduct: p.isMainProduct, productId: p.productId, value: p.value, promotionId: p.promotionId, amount: p.amount }
-        : null,
+      chargeProduct: p ? { isMainProduct: p.isMainProduct, productId: p.productId, value: p.value, promotionId: p.promotionId, amount: p.amount } : null,
       chargeAccount: a ? { amount: a.amount } : null,
       upgradeProduct: null,
       chargeNvodLive: n ? { vodProductId: n.vodProductId, eventId: n.eventId, amount: n.amount, promotionId: n.promotionId } : null,
@@ -141,8 +139,7 @@ function accountOrNone(userValue: string | null | undefined): string {
   return userValue === undefined || userValue === null || userValue === '' ? '0' : userValue;
 }
 
-const promotionOrNone = (promoId: string | null | undefined): string =>
-  promoId === undefined || promoId === null || promoId === '' ? '0' : promoId;
+const promotionOrNone = (promoId: string | null | undefined): string => (promoId === undefined || promoId === null || promoId === '' ? '0' : promoId);
 
 /** What the extension reads of the chosen package and duration. */
 export interface ExtendPackage {
@@ -226,12 +223,7 @@ export function buildVodBucket(order: { userValue: string; vod: BucketFilm; tin:
 }
 
 /** Online order (join, upgrade, accessories): the total price as a whole number of tugrik. */
-export function buildOnlineOrderBucket(order: {
-  userValue: string | null | undefined;
-  orderCode: string;
-  totalPrice: number;
-  tin: string;
-}): BucketModel {
+export function buildOnlineOrderBucket(order: { userValue: string | null | undefined; orderCode: string; totalPrice: number; tin: string }): BucketModel {
   if (!Number.isSafeInteger(order.totalPrice) || order.totalPrice < 0) {
     throw new BucketError(`total price is not a whole amount: ${order.totalPrice}`);
   }

@@ -33,25 +33,25 @@ export function PaymentScreen({ summary, onBack }: PaymentScreenProps) {
     <div className={styles.page} data-testid="payment_screen">
       <div className={styles.content} inert={isLoading}>
         <ScreenLayout
-        scrollable
-        header={
-          <div className={styles.header}>
-            <TopBar title={PAYMENT_TITLE} onBack={onBack} />
-            <div className={styles.summary}>{summary}</div>
-          </div>
-        }
-        body={
-          <div className={styles.body}>
-            <SavedCards />
-            <SpecialList {...group(paymentMethodGroups, PAYMENT_GROUP.special)} testId="special-sources" />
-            <SectionLayout header={<HeaderLayout title={<HeaderLayoutTitle text="Хувааж төлөх" />} />}>
-              <SpecialList {...group(paymentMethodGroups, PAYMENT_GROUP.installment)} testId="installment-sources" />
-            </SectionLayout>
-            <SectionLayout header={<HeaderLayout title={<HeaderLayoutTitle text="Банкны аппууд" />} />}>
-              <QpayList {...group(paymentMethodGroups, PAYMENT_GROUP.bank)} testId="bank-sources" />
-            </SectionLayout>
-          </div>
-        }
+          scrollable
+          header={
+            <div className={styles.header}>
+              <TopBar title={PAYMENT_TITLE} onBack={onBack} />
+              <div className={styles.summary}>{summary}</div>
+            </div>
+          }
+          body={
+            <div className={styles.body}>
+              <SavedCards />
+              <SpecialList {...group(paymentMethodGroups, PAYMENT_GROUP.special)} testId="special-sources" />
+              <SectionLayout header={<HeaderLayout title={<HeaderLayoutTitle text="Хувааж төлөх" />} />}>
+                <SpecialList {...group(paymentMethodGroups, PAYMENT_GROUP.installment)} testId="installment-sources" />
+              </SectionLayout>
+              <SectionLayout header={<HeaderLayout title={<HeaderLayoutTitle text="Банкны аппууд" />} />}>
+                <QpayList {...group(paymentMethodGroups, PAYMENT_GROUP.bank)} testId="bank-sources" />
+              </SectionLayout>
+            </div>
+          }
         />
       </div>
       {isLoading && <CustomLoading />}

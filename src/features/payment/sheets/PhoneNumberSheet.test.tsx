@@ -2,16 +2,16 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/platform/bloc';
 import { showOnRoot } from '@/shared/screens/testRoot';
-import { PaymentBloc, PaymentSourcePressed } from '../blocs/paymentBloc';
+import { PaymentBloc, PaymentSourcePressed, type PaymentEvent } from '../blocs/paymentBloc';
 import { buildRechargeBucket } from '../models/bucketModel';
 import { isValidPhoneNumber, PhoneNumberSheet } from './PhoneNumberSheet';
 
 let bloc: PaymentBloc;
-let add: ReturnType<typeof vi.fn>;
+let add: ReturnType<typeof vi.fn<(event: PaymentEvent) => void>>;
 
 beforeEach(() => {
   bloc = new PaymentBloc(buildRechargeBucket({ userValue: '99112233', amount: '10000', tin: '' }));
-  add = vi.fn();
+  add = vi.fn<(event: PaymentEvent) => void>();
   vi.spyOn(bloc, 'add').mockImplementation(add);
 });
 

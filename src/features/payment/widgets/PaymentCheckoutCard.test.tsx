@@ -12,7 +12,11 @@ function rows(props: PaymentCheckoutCardProps): string[] {
 
 describe('the checkout summary', () => {
   it.each<[string, PaymentCheckoutCardProps, string[]]>([
-    ['a top-up for a person', { userLine: 'Д.Батболд/99112233', amount: '10000', organizationName: '' }, ['Смарт карт:Д.Батболд/99112233', "Цэнэглэх дүн:10'000₮", 'И-баримт:Хувь хүн']],
+    [
+      'a top-up for a person',
+      { userLine: 'Д.Батболд/99112233', amount: '10000', organizationName: '' },
+      ['Смарт карт:Д.Батболд/99112233', "Цэнэглэх дүн:10'000₮", 'И-баримт:Хувь хүн'],
+    ],
     ['a top-up before the receipt choice', { userLine: 'Д.Батболд/99112233', amount: '1250000' }, ['Смарт карт:Д.Батболд/99112233', "Цэнэглэх дүн:1'250'000₮"]],
     [
       'an extension at a promotional price, for an organisation',
