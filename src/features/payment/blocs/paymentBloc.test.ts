@@ -71,7 +71,7 @@ const registered = {
   isSuccess: true,
   resultMessage: 'ok',
   invoiceNo: 'INV-000123',
-  paymentMethods: [method('31', '3', 'khan'), method('11', '1'), method('21', '2'), method('32', '3', 'golomt'), method('12', '1')],
+  paymentMethods: [method('31', '3', 'nuur'), method('11', '1'), method('21', '2'), method('32', '3', 'uul'), method('12', '1')],
 };
 
 const failures = captureFailures();
@@ -160,12 +160,12 @@ describe('sending the chosen source', () => {
     await toChoosing();
     const answer = deferred<JsonObject>();
     const post = vi.spyOn(PaymentApi, 'getPaymentSource').mockReturnValue(answer.promise);
-    bloc.add(new PaymentSourcePressed('31', { paymentSubTypeId: 'khan' }));
+    bloc.add(new PaymentSourcePressed('31', { paymentSubTypeId: 'nuur' }));
     await idle();
     expect(post).toHaveBeenCalledWith({
       invoiceNo: 'INV-000123',
       paymentId: '31',
-      paymentSubId: 'khan',
+      paymentSubId: 'nuur',
       phoneNo: undefined,
       bankCardId: undefined,
       userValue: undefined,
@@ -187,12 +187,12 @@ describe('sending the chosen source', () => {
     ['a content: link', 'content://sms/inbox', true],
     ['an intent: link', 'intent://pay#Intent;package=evil;end', true],
     ['an unparsable link', 'not a link', true],
-    ['a link that no app opens', 'khanbank://pay?invoice=1', false],
+    ['a link that no app opens', 'nuurbank://pay?invoice=1', false],
   ])('%s shows the launcher message and stays on the payment step', async (_name, link, refusedBeforeLaunch) => {
     device.launcher.results = { externalApp: false, default: false };
     await toChoosing();
     vi.spyOn(PaymentApi, 'getPaymentSource').mockResolvedValue({ isSuccess: true, resultMessage: 'ok', paymentInfo: { url: { link } } });
-    bloc.add(new PaymentSourcePressed('31', { paymentSubTypeId: 'khan' }));
+    bloc.add(new PaymentSourcePressed('31', { paymentSubTypeId: 'nuur' }));
     await bloc.settle();
     expect(states).toEqual([{ ...choosing, isLoading: true }, choosing]);
     expect(toasts).toEqual([{ text: 'Аппликейшныг нээж чадсангүй', type: 'error', duration: undefined }]);
@@ -205,19 +205,19 @@ describe('sending the chosen source', () => {
     vi.spyOn(PaymentApi, 'getPaymentSource').mockResolvedValue({
       isSuccess: true,
       resultMessage: 'ok',
-      paymentInfo: { url: { link: 'khanbank://q?qPay_QRcode=1' } },
+      paymentInfo: { url: { link: 'nuurbank://pay?invoice=INV-000123' } },
     });
-    bloc.add(new PaymentSourcePressed('31', { paymentSubTypeId: 'khan' }));
+    bloc.add(new PaymentSourcePressed('31', { paymentSubTypeId: 'nuur' }));
     await bloc.settle();
-    expect(device.callsTo('launcher.openExternalApp')).toEqual([['khanbank://q?qPay_QRcode=1']]);
+    expect(device.callsTo('launcher.openExternalApp')).toEqual([['nuurbank://pay?invoice=INV-000123']]);
     expect(states.at(-1)).toEqual({ ...choosing, shouldWait: true });
   });
 
   it.each([
     [
       'an instalment service waits with its name',
-      new PaymentSourcePressed('21', { installmentName: 'Storepay', phoneNumber: '99112233' }),
-      { isAutoChargeEnabled: false, installmentName: 'Storepay' },
+      new PaymentSourcePressed('21', { installmentName: 'Сар сараар', phoneNumber: '99112233' }),
+      { isAutoChargeEnabled: false, installmentName: 'Сар сараар' },
     ],
     [
       'a saved card waits with its number',

@@ -3,10 +3,10 @@ import { groupPaymentMethods, PaymentMethodModel } from './paymentMethodModel';
 
 const good = {
   paymentTypeId: '31',
-  paymentTypeName: 'Хаан банк',
+  paymentTypeName: 'Нуур банк',
   paymentGroupId: '3',
-  paymentSubTypeId: 'khan',
-  logoUrl: 'https://static.example.mn/khan.png',
+  paymentSubTypeId: 'nuur',
+  logoUrl: 'https://static.example.mn/nuur.png',
 };
 
 describe('reading a payment source', () => {
@@ -34,7 +34,7 @@ describe('reading a payment source', () => {
   it('writes its keys in order, an absent sub-identifier as null', () => {
     const written = PaymentMethodModel.toJson(PaymentMethodModel.fromJson({ ...good, paymentSubTypeId: null }));
     expect(JSON.stringify(written)).toBe(
-      '{"paymentTypeId":"31","paymentTypeName":"Хаан банк","paymentGroupId":"3","paymentSubTypeId":null,"logoUrl":"https://static.example.mn/khan.png"}',
+      '{"paymentTypeId":"31","paymentTypeName":"Нуур банк","paymentGroupId":"3","paymentSubTypeId":null,"logoUrl":"https://static.example.mn/nuur.png"}',
     );
   });
 });

@@ -28,7 +28,7 @@ const source = (id: string, group: string, name = `Source ${id}`) => ({
   paymentSubTypeId: null,
   logoUrl: `https://static.example.mn/${id}.png`,
 });
-const ALL_GROUPS = [source('11', '1'), source('21', '2', 'Storepay'), source('31', '3', 'Хаан банк'), source('32', '3', 'Голомт')];
+const ALL_GROUPS = [source('11', '1'), source('21', '2', 'Сар сараар'), source('31', '3', 'Нуур банк'), source('32', '3', 'Уул банк')];
 const RECEIPT = { txnMainId: 'T1', amount: 10000, name: '', date: '2027-01-05', time: '12:00', qrCode: 'Q', lotteryNo: 'L 1', vat: 909.09, customerNo: '1' };
 
 let registration: () => object;
@@ -178,7 +178,7 @@ describe('opening the checkout', () => {
 describe('paying', () => {
   it('a bank app: waits, checks on every return to the foreground, succeeds once with the receipt action', async () => {
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Хаан банк' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Нуур банк' }));
     await screen.findByTestId('waiting_screen');
     expect(device.callsTo('launcher.openDefault')).toEqual([['https://bank.example.mn/pay']]);
     expect(requests('checkPayment')).toHaveLength(0);
@@ -218,7 +218,7 @@ describe('paying', () => {
   it('paid without a receipt offers only "Хаах", which closes the flow', async () => {
     checkAnswers = [() => ({ isSuccess: true, resultMessage: 'ok', vatInfo: { ...RECEIPT, amount: '10000' } })];
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Хаан банк' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Нуур банк' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Төлбөр шалгах' }));
     await screen.findByTestId('success-screen');
     expect(screen.queryByRole('button', { name: 'Баримт авах' })).toBeNull();
@@ -229,7 +229,7 @@ describe('paying', () => {
   it('a bank link that cannot be opened keeps the payment step', async () => {
     sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok', paymentInfo: { url: { link: 'intent://pay#Intent;end' } } });
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Хаан банк' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Нуур банк' }));
     await waitFor(() => expect(Toast.current()?.text).toBe('Аппликейшныг нээж чадсангүй'));
     expect(screen.getByTestId('payment_screen')).toBeInTheDocument();
     expect(screen.queryByTestId('waiting_screen')).toBeNull();
@@ -256,14 +256,14 @@ describe('paying', () => {
   it('an instalment service asks for the phone number on a sheet above the checkout', async () => {
     sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok' });
     await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Storepay' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Сар сараар' }));
     const field = await screen.findByPlaceholderText('Утасны дугаар');
     fireEvent.change(field, { target: { value: '88112233' } });
     fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
     await screen.findByTestId('waiting_screen');
     await waitFor(() => expect(screen.queryByPlaceholderText('Утасны дугаар')).toBeNull());
     expect(requests('postPaymentSource')[0]?.body).toMatchObject({ paymentId: '21', phoneNo: '88112233' });
-    expect(screen.getByText(/Төлбөрийн нэхэмжлэх хэрэглэгч таны Storepay-руу илгээсэн/)).toBeInTheDocument();
+    expect(screen.getByText(/Төлбөрийн нэхэмжлэх хэрэглэгч таны Сар сараар-руу илгээсэн/)).toBeInTheDocument();
     expect(requests('checkPayment')).toHaveLength(0);
   });
 });

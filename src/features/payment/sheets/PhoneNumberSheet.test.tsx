@@ -18,7 +18,7 @@ beforeEach(() => {
 function openSheet() {
   const root = showOnRoot(
     <BlocProvider value={bloc}>
-      <PhoneNumberSheet installmentName="Storepay" paymentTypeId="21" />
+      <PhoneNumberSheet installmentName="Сар сараар" paymentTypeId="21" />
     </BlocProvider>,
   );
   return { root, field: screen.getByPlaceholderText('Утасны дугаар'), next: screen.getByRole('button', { name: 'Үргэлжлүүлэх' }) };
@@ -47,11 +47,11 @@ describe('the phone number of an instalment service', () => {
 
   it('continue sends the service with the number and closes the sheet only', () => {
     const { root, field, next } = openSheet();
-    expect(screen.getByText('Та гэрээ үүсгэх Storepay утасны дугаараа оруулна уу')).toBeInTheDocument();
+    expect(screen.getByText('Та гэрээ үүсгэх Сар сараар утасны дугаараа оруулна уу')).toBeInTheDocument();
     expect(field).not.toHaveFocus();
     fireEvent.change(field, { target: { value: '99112233' } });
     fireEvent.click(next);
-    expect(add).toHaveBeenCalledWith(new PaymentSourcePressed('21', { installmentName: 'Storepay', phoneNumber: '99112233' }));
+    expect(add).toHaveBeenCalledWith(new PaymentSourcePressed('21', { installmentName: 'Сар сараар', phoneNumber: '99112233' }));
     expect(root.activeRoutes).toHaveLength(1);
   });
 
