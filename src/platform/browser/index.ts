@@ -6,7 +6,7 @@ import { browserGeolocation } from './geolocation';
 import { browserHaptics } from './haptics';
 import { browserKeepAwake } from './keepAwake';
 import { browserLauncher, type BrowserLauncher } from './launcher';
-import { browserLifecycle } from './lifecycle';
+import { browserLifecycle, type BrowserLifecycle } from './lifecycle';
 import { browserLocalNotifications, type BrowserLocalNotifications } from './localNotifications';
 import { browserMessaging, type BrowserMessaging } from './messaging';
 import { browserNetwork, type BrowserNetwork } from './network';
@@ -21,6 +21,7 @@ export interface BrowserPlatform extends Platform {
   network: BrowserNetwork;
   appInfo: BrowserAppInfo;
   launcher: BrowserLauncher;
+  lifecycle: BrowserLifecycle;
 }
 
 export function createBrowserPlatform(options: { appVersion: string; testBridge: boolean }): BrowserPlatform {

@@ -44,6 +44,16 @@ describe('the test bridge', () => {
 
     bridge.setInstalledVersion('0.9.0');
     await expect(services.appInfo.getVersion()).resolves.toBe('0.9.0');
+
+    const active = vi.fn();
+    const other = vi.fn();
+    services.lifecycle.onActiveChange(active);
+    const stop = services.lifecycle.onActiveChange(other);
+    stop();
+    bridge.setAppActive(true);
+    bridge.setAppActive(false);
+    expect(active.mock.calls).toEqual([[true], [false]]);
+    expect(other).not.toHaveBeenCalled();
   });
 
   it('shows what the app did: notices on the tray, addresses launched, topics', async () => {

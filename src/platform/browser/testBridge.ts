@@ -17,6 +17,11 @@ export interface VeltoTestBridge {
   openAppLink(url: string): void;
   setNetwork(connected: boolean): void;
   setInstalledVersion(version: string): void;
+  /**
+   * The app comes back to the foreground (true) or leaves it (false), as Android's resume and pause
+   * report it; a headless browser does not change visibility between tabs.
+   */
+  setAppActive(active: boolean): void;
   /** The local notices on the tray (a notice replaces the one with its id). */
   notices(): LocalNotice[];
   /** The addresses given to the launcher. */
@@ -48,7 +53,7 @@ function toMessage(message: TestPushMessage): PushMessage {
 }
 
 export function installTestBridge(services: BrowserPlatform, win: Window = window): VeltoTestBridge {
-  const { messaging, localNotifications, appLinks, network, appInfo, launcher } = services;
+  const { messaging, localNotifications, appLinks, network, appInfo, launcher, lifecycle } = services;
   const bridge: VeltoTestBridge = {
     ready: true,
     deliverPush: (message) => messaging.deliver(toMessage(message)),
@@ -59,6 +64,7 @@ export function installTestBridge(services: BrowserPlatform, win: Window = windo
     setInstalledVersion: (version) => {
       appInfo.version = version;
     },
+    setAppActive: (active) => lifecycle.setActive(active),
     notices: () => localNotifications.shown.map((notice) => ({ ...notice })),
     launched: () => launcher.launched.map((record) => ({ ...record })),
     topics: () => [...messaging.topics],
