@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { EbarimtStore } from './ebarimtState.ts';
 import type { Incoming, Json, JsonObject } from './http.ts';
+import { InvoiceBook } from './invoices.ts';
 
 export type ServiceName = 'api' | 'identity' | 'econtract';
 
@@ -149,6 +150,8 @@ export class SandboxState {
   version: { scenario: VersionScenario; appVersion?: string } = { scenario: 'equal' };
   /** E-receipts and linked user codes (ebarimtState.ts). */
   readonly ebarimt = new EbarimtStore();
+  /** Invoices of the checkout, their sources and saved cards (invoices.ts). */
+  invoices!: InvoiceBook;
   private nextLogId = 1;
 
   constructor(options: { staticBase: string; appVersion: string; demo: boolean }) {
@@ -173,6 +176,7 @@ export class SandboxState {
     this.scripts = [];
     this.version = { scenario: 'equal' };
     this.ebarimt.reset();
+    (this.invoices ??= new InvoiceBook(this.staticBase)).reset();
   }
 
   /** Accounts are found by admin number, smart-card number or any of their phones. */

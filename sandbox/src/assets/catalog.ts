@@ -1,6 +1,7 @@
 import { Canvas, textWidth, type Rgba } from './png.ts';
 import { buildPdf } from './pdf.ts';
 import { promoPosters } from './promoPosters.ts';
+import { paymentLogos } from './paymentLogos.ts';
 
 export interface Asset {
   body: Buffer;
@@ -92,6 +93,7 @@ export function buildStaticAssets(): Map<string, Asset> {
   png('/img/promo.png', banner('BONUS', 'KINO + KIDS', [255, 152, 0, 255], [229, 57, 53, 255]));
   for (const [path, body] of promoPosters()) png(path, body);
   assets.set('/img/logo.svg', { body: Buffer.from(LOGO_SVG, 'utf8'), type: 'image/svg+xml' });
+  for (const [path, asset] of paymentLogos()) assets.set(path, asset);
   const pdf = buildPdf(CONTRACT_PAGES);
   assets.set('/docs/contract.pdf', { body: pdf, type: 'application/pdf' });
   assets.set('/docs/contract-chunked.pdf', { body: pdf, type: 'application/pdf' });

@@ -5,6 +5,8 @@ import { ebarimtRoutes } from './ebarimt.ts';
 import { productRoutes } from './products.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
 import { promotionRoutes } from './promotion.ts';
+import { bankCardRoutes } from './bankCard.ts';
+import { bucketRoutes } from './bucket.ts';
 
 export interface ApiContext {
   req: Incoming;
@@ -191,6 +193,8 @@ export const apiRoutes: ApiRoute[] = [
   ...ebarimtRoutes,
   ...promotionRoutes,
   ...infoUpdateRoutes,
+  ...bucketRoutes,
+  ...bankCardRoutes,
 ];
 
 export function matchRoute(

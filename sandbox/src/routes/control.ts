@@ -1,4 +1,5 @@
 import { isJsonObject, type Incoming, type Outgoing } from '../http.ts';
+import { invoiceControl } from './bucket.ts';
 import { VERSION_SCENARIOS, type ScriptRule, type SandboxState, type ServiceName, type VersionScenario } from '../state.ts';
 
 const json = (body: unknown, status = 200): Outgoing => ({ status, body });
@@ -79,6 +80,6 @@ export function control(state: SandboxState, req: Incoming, path: string): Outgo
       return json({ ok: true });
     }
     default:
-      return bad(`unknown control route ${route}`, 404);
+      return invoiceControl(state, req, path) ?? bad(`unknown control route ${route}`, 404);
   }
 }
