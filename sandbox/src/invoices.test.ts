@@ -54,10 +54,14 @@ describe('registering an order document', () => {
   });
 
   it.each([
-    ['a missing key', (() => {
-      const { tinNo: _t, ...rest } = topUp();
-      return rest;
-    })(), 'tinNo'],
+    [
+      'a missing key',
+      (() => {
+        const { tinNo: _t, ...rest } = topUp();
+        return rest;
+      })(),
+      'tinNo',
+    ],
     ['a key the server does not know', topUp({ upgradeProductX: null }), 'upgradeProductX'],
     ['another sales channel', topUp({ channelTypeId: '1' }), 'channelTypeId'],
     ['the sales channel as a number', topUp({ channelTypeId: 6 }), 'channelTypeId'],
@@ -84,7 +88,11 @@ describe('registering an order document', () => {
     ['the main flag as text', extension({ isMainProduct: 'true' }), 'chargeProduct.isMainProduct'],
     ['a leasing customer extended as "1001"', extension({ productId: '1003', amount: '35000' }, { userValue: '80104455' }), 'requestType'],
     ['an ordinary customer extended as "1003"', extension({}, { requestType: '1003' }), 'requestType'],
-    ['a channel film of product 54', { ...topUp({ requestType: '1004', chargeAccount: null }), chargeNvodLive: { vodProductId: '54', eventId: 'E', amount: '5000', promotionId: '0' } }, 'chargeNvodLive.vodProductId'],
+    [
+      'a channel film of product 54',
+      { ...topUp({ requestType: '1004', chargeAccount: null }), chargeNvodLive: { vodProductId: '54', eventId: 'E', amount: '5000', promotionId: '0' } },
+      'chargeNvodLive.vodProductId',
+    ],
   ])('%s is refused, naming the key', async (_name, body, key) => {
     const r = await bucketAdd(body);
     expect(r.status).toBe(200);
@@ -97,7 +105,10 @@ describe('registering an order document', () => {
     ['an extension at the promotional price with its promotion', extension({ value: '3', amount: '67500', promotionId: '301' })],
     ['a leasing customer extended as "1003"', extension({ productId: '1003', amount: '35000' }, { userValue: '80104455', requestType: '1003' })],
     ['a film outside the library without a charge', topUp({ requestType: '1008', chargeAccount: null })],
-    ['an online order without an account', topUp({ userValue: '0', requestType: '3000', chargeAccount: null, onlineOrder: { orderCode: 'ORD-1', amount: '1290000' } })],
+    [
+      'an online order without an account',
+      topUp({ userValue: '0', requestType: '3000', chargeAccount: null, onlineOrder: { orderCode: 'ORD-1', amount: '1290000' } }),
+    ],
     ['a leasing fee without an account', topUp({ userValue: '0', requestType: '1011', chargeAccount: null, zmsCheckPay: { amount: '1000' } })],
     ['an organisation top-up by smart card', topUp({ userValue: '100200300401', billType: '2', tinNo: '5317878' })],
   ])('%s opens an invoice', async (_name, body) => {
@@ -134,10 +145,11 @@ describe('paying through a bank app', () => {
     const checks = await Promise.all([check(), check()]);
     for (const r of checks) {
       expect(r.json).toMatchObject({ isSuccess: true, vatResultMessage: expect.stringContaining('И-баримт') });
-      expect(Object.keys(r.json.vatInfo)).toEqual(['txnMainId', 'amount', 'name', 'date', 'time', 'qrCode', 'lotteryNo', 'vat', 'customerNo']);
+      expect(Object.keys(r.json.vatInfo as object)).toEqual(['txnMainId', 'amount', 'name', 'date', 'time', 'qrCode', 'lotteryNo', 'vat', 'customerNo']);
       expect(r.json.vatInfo).toMatchObject({ amount: 10000, name: '', customerNo: '99112233' });
     }
-    expect(checks[0]!.json.vatInfo).toEqual(checks[1]!.json.vatInfo);
+    const [one, two] = checks;
+    expect(one?.json.vatInfo).toEqual(two?.json.vatInfo);
 
     // A second tap on the page, a control call and more checks change nothing.
     await sb.raw('POST', `${path}/pay?${query}`);

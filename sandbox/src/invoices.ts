@@ -171,7 +171,7 @@ export class InvoiceBook {
       return `accountBalance +${invoice.amount}`;
     }
     if (invoice.chargeKey === 'chargeProduct' && invoice.charge !== null) {
-      const pId = String(invoice.charge.productId);
+      const pId = typeof invoice.charge.productId === 'string' ? invoice.charge.productId : '';
       const days = Number(invoice.charge.value) * 30;
       this.extend(customer, pId, invoice.charge.isMainProduct === true, days, now);
       return `${pId} +${days} days`;
@@ -182,7 +182,9 @@ export class InvoiceBook {
   private extend(customer: CustomerFixture, pId: string, isMain: boolean, days: number, now: Date): void {
     const services = customer.customerInfo.serviceInfo as JsonObject;
     const additional = (Array.isArray(services.additionalServiceInfo) ? services.additionalServiceInfo : []) as JsonObject[];
-    const current = [services.mainServiceInfo, ...additional].find((s): s is JsonObject => typeof s === 'object' && s !== null && !Array.isArray(s) && s.pId === pId);
+    const current = [services.mainServiceInfo, ...additional].find(
+      (s): s is JsonObject => typeof s === 'object' && s !== null && !Array.isArray(s) && s.pId === pId,
+    );
     if (current !== undefined) {
       const left = Number(current.remainingDay);
       current.remainingDay = String((Number.isFinite(left) && left > 0 ? left : 0) + days);

@@ -1,12 +1,12 @@
 import { DEMO_CODE } from '../config.ts';
 import { envelope, isJsonObject, type Incoming, type JsonObject, type Outgoing } from '../http.ts';
 import type { AddressNode, CustomerFixture, SandboxState } from '../state.ts';
-import { ebarimtRoutes } from './ebarimt.ts';
-import { productRoutes } from './products.ts';
-import { infoUpdateRoutes } from './infoUpdate.ts';
-import { promotionRoutes } from './promotion.ts';
 import { bankCardRoutes } from './bankCard.ts';
 import { bucketRoutes } from './bucket.ts';
+import { ebarimtRoutes } from './ebarimt.ts';
+import { infoUpdateRoutes } from './infoUpdate.ts';
+import { productRoutes } from './products.ts';
+import { promotionRoutes } from './promotion.ts';
 
 export interface ApiContext {
   req: Incoming;

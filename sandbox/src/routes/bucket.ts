@@ -151,7 +151,14 @@ function paymentSource(state: SandboxState, req: Incoming): Outgoing {
   const body = bodyOf(req);
   if (body === undefined) return fail('Хүсэлтийн мэдээлэл дутуу байна');
   for (const key of SOURCE_KEYS) if (typeof body[key] !== 'string') return fail(`Хүсэлтийн мэдээлэл буруу байна: ${key}`);
-  const [invoiceNo, paymentId, paymentSubId, phoneNo, bankCardId, userValue] = SOURCE_KEYS.map((k) => body[k] as string) as [string, string, string, string, string, string];
+  const [invoiceNo, paymentId, paymentSubId, phoneNo, bankCardId, userValue] = SOURCE_KEYS.map((k) => body[k] as string) as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   const invoice = state.invoices.invoices.get(invoiceNo);
   if (invoice === undefined) return fail('Нэхэмжлэх олдсонгүй');
   if (invoice.status === 'paid') return fail('Нэхэмжлэх төлөгдсөн байна');

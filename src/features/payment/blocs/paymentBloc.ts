@@ -5,7 +5,7 @@ import { launchApp } from '@/shared/utils/launchers';
 import { Toast } from '@/shared/utils/toast';
 import type { BucketModel } from '../models/bucketModel';
 import { groupPaymentMethods, type PaymentMethodGroups } from '../models/paymentMethodModel';
-import { EbarimtModel } from '../models/receiptStandIn';
+import { EbarimtModel } from '@/features/ebarimt/models/ebarimtModel';
 import { PaymentApi, readBucketAnswer, readCheckAnswer, readSourceLink } from '../services/paymentApi';
 
 /** How long the receipt service's message stays. */

@@ -213,6 +213,15 @@ describe('paying', () => {
     act(() => device.lifecycle.setActive(true));
     await new Promise((r) => setTimeout(r, 20));
     expect(requests('checkPayment')).toHaveLength(3);
+
+    // The receipt takes the checkout's place, with "Хаах" as its only way out.
+    fireEvent.click(screen.getByRole('button', { name: 'Баримт авах' }));
+    expect(await screen.findByText('Төлбөрийн баримт')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('success-screen')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Буцах' })).toBeNull();
+    expect(routeCount()).toBe(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Хаах' }));
+    await waitFor(() => expect(routeCount()).toBe(1));
   });
 
   it('paid without a receipt offers only "Хаах", which closes the flow', async () => {

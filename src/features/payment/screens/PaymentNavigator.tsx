@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
 import { SuccessScreen } from '@/shared/screens/SuccessScreen';
@@ -7,7 +7,7 @@ import { createFadeRoute } from '@/shared/utils/routes';
 import { PaymentBloc, PaymentBucketAddRequested, type PaymentState } from '../blocs/paymentBloc';
 import type { BucketModel } from '../models/bucketModel';
 import { successText, type PaymentTexts } from '../utils/successText';
-import { openReceipt } from './receiptPage';
+import { openReceipt, preloadReceipt } from './receiptPage';
 import { PaymentScreen } from './PaymentScreen';
 import { WaitingScreen } from './WaitingScreen';
 
@@ -75,6 +75,10 @@ function WaitingRoute({ args, back, firstSuccess }: FlowRouteProps) {
 
 function SuccessRoute({ args }: FlowRouteProps) {
   const { cardNumber, isAutoChargeEnabled, ebarimt } = useBlocState(useBloc(PaymentBloc));
+  const hasReceipt = ebarimt !== undefined;
+  useEffect(() => {
+    if (hasReceipt) preloadReceipt();
+  }, [hasReceipt]);
   return (
     <SuccessScreen
       message={successText(args.texts, cardNumber, isAutoChargeEnabled)}

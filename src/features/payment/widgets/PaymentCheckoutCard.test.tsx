@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ProductModel, ProductSubscriptionModel } from '@/features/content/models/productModel';
+import { productJson } from '@/features/content/models/productModel.fixture';
 import { PaymentCheckoutCard, type PaymentCheckoutCardProps } from './PaymentCheckoutCard';
 
-const standard = { pNameMon: 'Стандарт', logoUrl: 'https://static.example.mn/standard.png' };
+const standard = ProductModel.fromJson(productJson());
+const duration = (value: string, price: string, promoPrice: string) =>
+  ProductSubscriptionModel.fromJson({ pId: '1002', value, type: '1', price, promoPrice, promoId: promoPrice === '' ? '' : '301' });
 
 /** Each row as "label value", top to bottom. */
 function rows(props: PaymentCheckoutCardProps): string[] {
@@ -23,7 +27,7 @@ describe('the checkout summary', () => {
       {
         userLine: 'Д.Батболд/99112233',
         product: standard,
-        subscription: { value: '3', price: '75000', promoPrice: '60000' },
+        subscription: duration('3', '75000', '60000'),
         amount: '1',
         organizationName: 'Велто ХХК',
       },
@@ -31,7 +35,7 @@ describe('the checkout summary', () => {
     ],
     [
       'an extension at the plain price',
-      { userLine: '/80104455', product: standard, subscription: { value: '1', price: '25000', promoPrice: '' } },
+      { userLine: '/80104455', product: standard, subscription: duration('1', '25000', '') },
       ['Смарт карт:/80104455', 'Сунгах багц:', "Сунгах хоног:30 хоног25'000₮"],
     ],
   ])('%s', (_name, props, expected) => {

@@ -1,13 +1,13 @@
 import { formatRateToMNT3 } from '@/shared/utils/formatters';
 import { CachedNetworkImageWrapper } from '@/shared/widgets/CachedNetworkImageWrapper';
-import type { CheckoutPackage, CheckoutDuration } from '../models/checkoutSummary';
+import type { ProductModel, ProductSubscriptionModel } from '@/features/content/models/productModel';
 import styles from './PaymentCheckoutCard.module.css';
 
 export interface PaymentCheckoutCardProps {
   /** The customer's name and the account number joined by "/". */
   userLine: string;
-  product?: CheckoutPackage;
-  subscription?: CheckoutDuration;
+  product?: ProductModel;
+  subscription?: ProductSubscriptionModel;
   amount?: string;
   /** The e-receipt's organisation; empty for a person; none hides the line. */
   organizationName?: string;
