@@ -19,7 +19,11 @@ export type EntryName =
   | 'showUpgradeNavigator'
   | 'showAccessoryNavigator'
   | 'showStatusNavigator'
-  | 'showDeviceNavigator';
+  | 'showDeviceNavigator'
+  | 'showC800Screen'
+  | 'showC900Screen'
+  | 'showArvodScreen'
+  | 'showLikedScreen';
 
 type Entry = (...args: never[]) => unknown;
 
