@@ -31,7 +31,7 @@ export function ButtonFavorite() {
   return (
     <GradientMask>
       <span className={styles.favorite}>
-        <Icon code={0xf47e} filled size={24} />
+        <Icon code={0xf47e} filled size={22} />
         <span className={styles.favoriteText}>Миний хадгалсан</span>
       </span>
     </GradientMask>
