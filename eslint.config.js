@@ -3,12 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { readdirSync } from 'node:fs';
 import globals from 'globals';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 
-// Imports go one way: platform <- shared <- features; across folders only through the '@/' alias.
+// Imports go one way: platform <- shared <- features, with no cycles; across folders only through the '@/' alias.
 function importBoundaries() {
   return [{ regex: '^(\\.\\./){2,}', message: "use the '@/' alias to reach another folder" }];
 }
@@ -34,9 +35,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ alias: { '@': [new URL('./src', import.meta.url).pathname] }, extensions: ['.ts', '.tsx', '.js'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': ['error', { patterns: importBoundaries() }],
     },
   },
@@ -57,7 +64,10 @@ export default tseslint.config(
         {
           patterns: [
             ...importBoundaries(),
-            { regex: '^@/features/[^/]+/(?!models/|index$).+', message: 'shared code reaches a feature only through its entry (index) or models' },
+            {
+              regex: '^@/features/[^/]+(/(?!models/|services/).*)?$',
+              message: "shared code reaches a feature's data only (its models/ or services/); src/main.tsx wires features into the shell",
+            },
           ],
         },
       ],
@@ -72,8 +82,8 @@ export default tseslint.config(
           patterns: [
             ...importBoundaries(),
             {
-              regex: `^@/features/(?!${feature}/)[^/]+/(?!models/|index$).+`,
-              message: 'another feature is reached only through its entry (index) or models',
+              regex: `^@/features/(?!${feature}/)[^/]+/(?!models/|services/|index$).+`,
+              message: 'another feature is reached only through its entry (index), models/ or services/',
             },
           ],
         },

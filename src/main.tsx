@@ -1,15 +1,40 @@
+// Start-up and the root of the screen tree. This is the one place that wires the features into the
+// shell: their tab pages, the slots they fill, their entry functions and the e2e build's hooks.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver, setFailureReporter } from '@/platform/bloc';
 import { blocLogger } from '@/platform/bloc/observer';
 import { startBackButton } from '@/platform/backButton';
 import { installDefaultPlatform } from '@/platform/install';
+import { showLoginNavigator } from '@/features/auth';
+import { BlockScreen } from '@/features/block';
+import { ContentScreen } from '@/features/content';
+import { HomeScreen } from '@/features/home';
+import { PopUpScreen } from '@/features/pop_up';
+import { SplashWrapper } from '@/features/splash';
+import { SupportScreen } from '@/features/support';
 import { AppRoot } from '@/shared/screens/MyApp';
+import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
+import { entryFunctions } from '@/shared/utils/entryFunctions';
 import { setupLocator } from '@/shared/utils/locator';
 import { Toast } from '@/shared/utils/toast';
-import '@/features/auth/entry';
 import '@/shared/theme/theme.css';
 import './main.css';
+
+/** Tab pages, the shell's slots and the home tab's slots (`homeSlots` of '@/features/home'). */
+function fillShell(): void {
+  tabScreens.home.fill(HomeScreen);
+  tabScreens.content.fill(ContentScreen);
+  tabScreens.support.fill(SupportScreen);
+  shellSlots.splash.fill(SplashWrapper);
+  shellSlots.popUps.fill(PopUpScreen);
+  shellSlots.block.fill(BlockScreen);
+}
+
+/** Flows by name, for the shared widgets and the navigation codes that open them. */
+function registerEntries(): void {
+  entryFunctions.register('showLoginNavigator', showLoginNavigator);
+}
 
 async function main(): Promise<void> {
   // The cloud project for messaging and analytics starts with the platform, when its settings are present.
@@ -24,11 +49,14 @@ async function main(): Promise<void> {
   setFailureReporter((message) => Toast.show(message, { type: 'error' }));
   setBlocObserver(blocLogger());
   startBackButton();
+  fillShell();
+  registerEntries();
   if (__TEST_BRIDGE__) {
-    const { installShellTestHooks } = await import('@/shared/screens/shellTestHooks');
-    installShellTestHooks();
-    const { installKitPreview } = await import('@/shared/screens/KitPreview');
-    installKitPreview();
+    // A compile-time constant: the production build has none of these modules.
+    const hooks = await import('@/test/e2e');
+    hooks.installShellTestHooks();
+    hooks.installScreenOpeners();
+    hooks.installKitPreview();
   }
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

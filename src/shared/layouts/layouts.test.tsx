@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '@/shared/widgets/ScrollController';
-import { installFakePlatform } from '@/platform/fake';
+import { setUpTest } from '@/test/screen';
 import { MainLayout } from './MainLayout';
 import { ScreenLayout } from './ScreenLayout';
 import { SheetLayout } from './SheetLayout';
 
 beforeEach(() => {
-  installFakePlatform();
+  setUpTest();
 });
 
 describe('SheetLayout', () => {

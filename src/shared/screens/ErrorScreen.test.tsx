@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform/fake';
+import { setUpTest } from '@/test/screen';
 import { ErrorScreen } from './ErrorScreen';
 
 beforeEach(() => {
-  installFakePlatform();
+  setUpTest();
 });
 
 describe('ErrorScreen', () => {

@@ -2,12 +2,12 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { BlocProvider } from '@/platform/bloc';
 import { Navigator } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
-import { SplashWrapper } from '@/features/splash';
 import { AppBlocHolder } from '@/shared/blocs/app';
 import { CustomerBloc } from '@/shared/blocs/customer';
 import { rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { ToastOverlay } from '@/shared/widgets/ToastOverlay';
 import { shellRoute } from './MyAppHome';
+import { shellSlots } from './shellSlots';
 import styles from './MyApp.module.css';
 
 const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable], [role="button"], [role="tab"], [tabindex]';
@@ -42,7 +42,7 @@ export function AppRoot({ children = <MyApp /> }: { children?: ReactNode }) {
   return (
     <AppBlocHolder>
       <BlocProvider create={() => new CustomerBloc()}>
-        <SplashWrapper>{children}</SplashWrapper>
+        <shellSlots.splash>{children}</shellSlots.splash>
         <ToastOverlay />
       </BlocProvider>
     </AppBlocHolder>

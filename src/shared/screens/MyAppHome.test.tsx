@@ -1,42 +1,39 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, useState, type ReactNode } from 'react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setFailureReporter } from '@/platform/bloc';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
-import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
 import { AppLoginWithToken, AppLogout, appBlocKey } from '@/shared/blocs/app';
 import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
-import { setupLocator } from '@/shared/utils/locator';
 import { createFadeRoute, createSlideRoute } from '@/shared/utils/routes';
 import { setupApiServer } from '@/test/apiServer';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 import { AppRoot } from './MyApp';
+import { shellSlots, tabScreens, TAB_NAMES, type TabName } from './shellSlots';
 
 // The tab pages and overlays are other screens' business; here they only count how often they are built.
-const built = vi.hoisted(() => ({ home: 0, content: 0, support: 0 }));
-vi.mock('@/features/home', () => ({
-  HomeScreen: () => {
-    useEffect(() => void built.home++, []);
-    return <p data-testid="tab-home">home tab</p>;
-  },
-}));
-vi.mock('@/features/content', () => ({
-  ContentScreen: () => {
-    useEffect(() => void built.content++, []);
-    return <p data-testid="tab-content">content tab</p>;
-  },
-}));
-vi.mock('@/features/support', () => ({
-  SupportScreen: () => {
-    useEffect(() => void built.support++, []);
-    return <p data-testid="tab-support">support tab</p>;
-  },
-}));
-vi.mock('@/features/pop_up', () => ({ PopUpScreen: () => <i data-testid="pop-up-overlay" /> }));
-vi.mock('@/features/block', () => ({ BlockScreen: () => <i data-testid="block-overlay" /> }));
+const built = { home: 0, content: 0, support: 0 };
+function countingTab(name: TabName) {
+  return function Tab() {
+    useEffect(() => void built[name]++, []);
+    return <p data-testid={`tab-${name}`}>{name} tab</p>;
+  };
+}
+beforeAll(() => {
+  for (const name of TAB_NAMES) tabScreens[name].fill(countingTab(name));
+  shellSlots.popUps.fill(() => <i data-testid="pop-up-overlay" />);
+  shellSlots.block.fill(() => <i data-testid="block-overlay" />);
+  // Like the splash, holds the app back until a later turn.
+  shellSlots.splash.fill(function Gate({ children }: { children: ReactNode }) {
+    const [open, setOpen] = useState(false);
+    useEffect(() => void Promise.resolve().then(() => setOpen(true)), []);
+    return open ? children : null;
+  });
+});
 
 const base = settings.apiBaseUrl;
 const server = setupApiServer();
@@ -47,20 +44,14 @@ beforeAll(() => {
 });
 
 let fake: FakePlatform;
-let tokens: ReturnType<typeof memoryTokenStore>;
+let tokens: TestSetUp['tokens'];
 
 beforeEach(() => {
   requests.length = 0;
   Object.assign(built, { home: 0, content: 0, support: 0 });
-  fake = installFakePlatform();
-  fake.preferences.values.set('isFirstLaunch', 'false');
+  ({ fake, tokens } = setUpTest());
   fake.messaging.token = undefined;
-  tokens = memoryTokenStore();
-  setTokenStore(tokens);
   setFailureReporter(() => undefined);
-  serviceLocator.reset();
-  CustomNavigator.resetForTests();
-  setupLocator();
   server.use(
     http.get(`${base}/customer/getCustomerInfo`, () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK', customerInfo: customerJson() })),
     http.put(`${base}/customer/disableToken`, () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK' })),
@@ -135,10 +126,9 @@ describe('sign-out', () => {
     tokens.value = 'tok-1';
     await start();
     fireEvent.click(screen.getByText('Үзвэр'));
-    await act(async () => {
+    act(() => {
       void CustomNavigator.push(createSlideRoute(<p>profile</p>));
       void CustomNavigator.push(createFadeRoute(<p>sheet</p>));
-      await new Promise((r) => setTimeout(r, 350));
     });
     expect(root().activeRoutes).toHaveLength(3);
 

@@ -1,19 +1,13 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import type { RouteOptions } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
-import { BlockScreen } from '@/features/block';
-import { ContentScreen } from '@/features/content';
-import { HomeScreen } from '@/features/home';
-import { PopUpScreen } from '@/features/pop_up';
-import { SupportScreen } from '@/features/support';
 import { AppDeepLinkInit, AppNotificationInit, appBlocKey, useAppBloc } from '@/shared/blocs/app';
 import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
 import { rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { CustomBottomNavigationBar, underBottomBarStyle } from '@/shared/widgets/CustomBottomNavigationBar';
+import { shellSlots, tabScreens, TAB_NAMES } from './shellSlots';
 import styles from './MyAppHome.module.css';
-
-const TABS: readonly ComponentType[] = [HomeScreen, ContentScreen, SupportScreen];
 
 /** The plain page that holds a home shell on the root navigator. */
 export function shellRoute(): RouteOptions {
@@ -52,20 +46,20 @@ export function MyAppHome() {
   const { isLogged } = useBlocState(appBloc, (previous, current) => previous.isLogged !== current.isLogged);
 
   // Only the selected tab is built; coming back builds it afresh.
-  const Page = TABS[tab];
+  const Page = tabScreens[TAB_NAMES[tab] ?? 'home'];
   return (
     <div className={styles.shell} data-testid="home-shell" data-tab={tab} data-signed-in={isLogged}>
       <div className={styles.page}>
         <div className={styles.body} style={underBottomBarStyle}>
-          {Page ? <Page key={tab} /> : null}
+          <Page key={tab} />
         </div>
         <div className={styles.bar}>
           <CustomBottomNavigationBar index={tab} onTap={setTab} />
         </div>
       </div>
       {/* The overlays place themselves over the shell and let touches through where they show nothing. */}
-      <PopUpScreen />
-      <BlockScreen />
+      <shellSlots.popUps />
+      <shellSlots.block />
     </div>
   );
 }

@@ -3,11 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryCacheDir, setCacheDir } from '@/platform/cacheDir';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import { setCacheDir } from '@/platform/cacheDir';
 import { plainClient } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
-import { showOnRoot } from './testRoot';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 
 const pdf = vi.hoisted(() => ({ opened: [] as Uint8Array[], rendered: [] as number[], broken: false }));
 
@@ -32,8 +31,7 @@ const DOC = 'http://docs.test/contract.pdf';
 const body = new Uint8Array(40_000).map((_, i) => i % 256);
 const server = setupServer();
 const requested: string[] = [];
-let cache: ReturnType<typeof memoryCacheDir>;
-let fake: FakePlatform;
+let t: TestSetUp;
 let release: () => void;
 
 beforeAll(() => {
@@ -44,10 +42,7 @@ beforeAll(() => {
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 beforeEach(() => {
-  fake = installFakePlatform();
-  cache = memoryCacheDir();
-  setCacheDir(cache);
-  Toast.dismiss();
+  t = setUpTest();
   requested.length = 0;
   pdf.opened = [];
   pdf.rendered = [];
@@ -76,19 +71,19 @@ function halfThenWait(withLength: boolean) {
 describe('PdfViewScreen', () => {
   it('shows whole percents while a sized document downloads, then every page, from the cached file', async () => {
     server.use(http.get(DOC, halfThenWait(true)));
-    showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
+    t.showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
     expect(screen.getByTestId('pdf-progress')).toHaveTextContent('0%');
     await waitFor(() => expect(screen.getByTestId('pdf-progress')).toHaveTextContent('50%'));
     act(() => release());
     await waitFor(() => expect(screen.getAllByTestId('pdf-page')).toHaveLength(3));
     await waitFor(() => expect(pdf.rendered).toEqual([1, 2, 3]));
     expect(pdf.opened[0]).toEqual(body);
-    expect(cache.read('memory://cache/temp.pdf')).toEqual(body);
+    expect(t.cache.read('memory://cache/temp.pdf')).toEqual(body);
   });
 
   it('stays at 0% while a document without a length downloads, then shows its pages', async () => {
     server.use(http.get(DOC, halfThenWait(false)));
-    showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
+    t.showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
     await waitFor(() => expect(requested).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getByTestId('pdf-progress')).toHaveTextContent(/^0%$/);
@@ -98,7 +93,7 @@ describe('PdfViewScreen', () => {
 
   it('is titled "Цахим гэрээ" whatever its title', () => {
     server.use(http.get(DOC, halfThenWait(true)));
-    showOnRoot(<PdfViewScreen title="Лизингийн гэрээ" url={DOC} />);
+    t.showOnRoot(<PdfViewScreen title="Лизингийн гэрээ" url={DOC} />);
     expect(screen.getByText('Цахим гэрээ')).toBeInTheDocument();
     expect(screen.queryByText('Лизингийн гэрээ')).toBeNull();
   });
@@ -126,7 +121,7 @@ describe('PdfViewScreen', () => {
     ['a javascript: address', 'javascript:alert(1)', () => undefined],
   ])('%s: the toast "<title>-г татах явцад алдаа гарлаа" and the page closes', async (_name, url, arrange) => {
     arrange();
-    const root = showOnRoot(<PdfViewScreen title="Цахим гэрээ" url={url} />);
+    const root = t.showOnRoot(<PdfViewScreen title="Цахим гэрээ" url={url} />);
     await waitFor(() => expect(root.activeRoutes).toHaveLength(1));
     expect(Toast.current()).toMatchObject({ text: 'Цахим гэрээ-г татах явцад алдаа гарлаа', type: 'error' });
     if (!url.startsWith('http')) expect(requested).toEqual([]);
@@ -134,7 +129,7 @@ describe('PdfViewScreen', () => {
 
   it('a page closed before the download ends shows nothing', async () => {
     server.use(http.get(DOC, halfThenWait(true)));
-    const root = showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
+    const root = t.showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
     await waitFor(() => expect(requested).toHaveLength(1));
     act(() => {
       root.pop();
@@ -146,14 +141,14 @@ describe('PdfViewScreen', () => {
 
   it('opens the document outside the app through the launcher', async () => {
     server.use(http.get(DOC, halfThenWait(true)));
-    showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
+    t.showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
     await userEvent.click(screen.getByRole('button', { name: 'Гадна нээх' }));
-    await waitFor(() => expect(fake.callsTo('launcher.openDefault')).toEqual([[DOC]]));
+    await waitFor(() => expect(t.fake.callsTo('launcher.openDefault')).toEqual([[DOC]]));
   });
 
   it('the back button closes the page', async () => {
     server.use(http.get(DOC, halfThenWait(true)));
-    const root = showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
+    const root = t.showOnRoot(<PdfViewScreen title="Гэрээ" url={DOC} />);
     await userEvent.click(screen.getByRole('button', { name: 'Буцах' }));
     expect(root.activeRoutes).toHaveLength(1);
   });

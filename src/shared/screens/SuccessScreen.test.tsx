@@ -1,9 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
 import { Toast } from '@/shared/utils/toast';
-import { showOnRoot } from './testRoot';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 
 const lottie = vi.hoisted(() => ({ loads: [] as { loop?: unknown; path?: unknown }[], destroyed: 0 }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -17,10 +16,9 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 
 const { SuccessScreen } = await import('./SuccessScreen');
 
-let fake: FakePlatform;
+let t: TestSetUp;
 beforeEach(() => {
-  fake = installFakePlatform();
-  Toast.dismiss();
+  t = setUpTest();
   lottie.loads = [];
   lottie.destroyed = 0;
 });
@@ -29,7 +27,7 @@ const buttons = () => screen.getAllByRole('button').map((b) => b.textContent);
 
 describe('SuccessScreen', () => {
   it('shows the animation, "Амжилттай" and the message with its bold part', async () => {
-    showOnRoot(<SuccessScreen message="Таны !!Standard!! багц сунгагдлаа" />);
+    t.showOnRoot(<SuccessScreen message="Таны !!Standard!! багц сунгагдлаа" />);
     expect(screen.getByText('Амжилттай')).toBeInTheDocument();
     expect(screen.getByText('Standard').tagName).toBe('STRONG');
     await waitFor(() => expect(lottie.loads).toHaveLength(1));
@@ -39,7 +37,7 @@ describe('SuccessScreen', () => {
   it('with onAction and no label: one outlined "Хаах" that calls onAction, not onClose', async () => {
     const onAction = vi.fn();
     const onClose = vi.fn();
-    const root = showOnRoot(<SuccessScreen message="m" onAction={onAction} onClose={onClose} />);
+    const root = t.showOnRoot(<SuccessScreen message="m" onAction={onAction} onClose={onClose} />);
     expect(buttons()).toEqual(['Хаах']);
     await userEvent.click(screen.getByRole('button', { name: 'Хаах' }));
     expect(onAction).toHaveBeenCalledTimes(1);
@@ -49,20 +47,20 @@ describe('SuccessScreen', () => {
   });
 
   it('an action label replaces "Хаах"', () => {
-    showOnRoot(<SuccessScreen message="m" actionLabel="Баримт авах" onAction={() => undefined} />);
+    t.showOnRoot(<SuccessScreen message="m" actionLabel="Баримт авах" onAction={() => undefined} />);
     expect(buttons()).toEqual(['Баримт авах']);
   });
 
   it('"Хаах" calls onClose when given', async () => {
     const onClose = vi.fn();
-    const root = showOnRoot(<SuccessScreen message="m" onClose={onClose} />);
+    const root = t.showOnRoot(<SuccessScreen message="m" onClose={onClose} />);
     await userEvent.click(screen.getByRole('button', { name: 'Хаах' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(root.activeRoutes).toHaveLength(2);
   });
 
   it('without onAction or onClose, "Хаах" pops the root navigator', async () => {
-    const root = showOnRoot(<SuccessScreen message="m" />);
+    const root = t.showOnRoot(<SuccessScreen message="m" />);
     await userEvent.click(screen.getByRole('button', { name: 'Хаах' }));
     expect(root.activeRoutes).toHaveLength(1);
   });
@@ -77,22 +75,22 @@ describe('SuccessScreen', () => {
     ],
     ['a record', { 'Захиалгын код:': 'A-1001', 'Карт:': '1234' }],
   ])('of a copy with two entries (%s) only the first shows, and its value copies', async (_kind, copy) => {
-    showOnRoot(<SuccessScreen message="m" copy={copy} />);
+    t.showOnRoot(<SuccessScreen message="m" copy={copy} />);
     expect(screen.getByText('Захиалгын код:')).toBeInTheDocument();
     expect(screen.queryByText('Карт:')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Хуулах' }));
-    await waitFor(() => expect(fake.clipboard.text).toBe('A-1001'));
+    await waitFor(() => expect(t.fake.clipboard.text).toBe('A-1001'));
     expect(Toast.current()).toMatchObject({ text: 'Текст хуулагдлаа', type: 'success' });
   });
 
   it('a warning shows under the button, titled "Хэрэглэгч та"', () => {
-    showOnRoot(<SuccessScreen message="m" warning="Баримтаа хадгална уу" />);
+    t.showOnRoot(<SuccessScreen message="m" warning="Баримтаа хадгална уу" />);
     expect(screen.getByText('Хэрэглэгч та')).toBeInTheDocument();
     expect(screen.getByText('Баримтаа хадгална уу')).toBeInTheDocument();
   });
 
   it('the animation is released with the page', async () => {
-    const root = showOnRoot(<SuccessScreen message="m" />);
+    const root = t.showOnRoot(<SuccessScreen message="m" />);
     await waitFor(() => expect(lottie.loads).toHaveLength(1));
     root.pop();
     await waitFor(() => expect(lottie.destroyed).toBe(1));

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform/fake';
 import type { WebViewHooks } from '@/platform/webView';
-import { showOnRoot } from './testRoot';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 
 const view = vi.hoisted(() => ({ hooks: undefined as WebViewHooks | undefined, urls: [] as string[] }));
 
@@ -24,15 +23,16 @@ const hooks = () => {
 // The top bar's title area (class names are not scoped in tests).
 const title = () => document.querySelector('[data-testid="web-view-screen"] .title')?.textContent;
 
+let t: TestSetUp;
 beforeEach(() => {
-  installFakePlatform();
+  t = setUpTest();
   view.hooks = undefined;
   view.urls = [];
 });
 
 describe('WebViewScreen', () => {
   it('titles itself with the host of the page being loaded, empty before the first one', () => {
-    showOnRoot(<WebViewScreen url="https://www.example.mn/card" />);
+    t.showOnRoot(<WebViewScreen url="https://www.example.mn/card" />);
     expect(view.urls).toEqual(['https://www.example.mn/card']);
     expect(title()).toBe('');
     act(() => hooks().onPageStarted('https://www.example.mn/card'));
@@ -45,7 +45,7 @@ describe('WebViewScreen', () => {
   });
 
   it('shows the progress while a page loads and hides it when it has finished', () => {
-    showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
+    t.showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
     expect(screen.queryByTestId('web-view-loading')).toBeNull();
     act(() => {
       hooks().onPageStarted('https://www.example.mn/');
@@ -58,11 +58,11 @@ describe('WebViewScreen', () => {
 
   it("asks the caller's hook, and lets every navigation go on without one", () => {
     const onNavigationRequest = vi.fn().mockReturnValue('prevent');
-    showOnRoot(<WebViewScreen url="https://www.example.mn/" onNavigationRequest={onNavigationRequest} />);
+    t.showOnRoot(<WebViewScreen url="https://www.example.mn/" onNavigationRequest={onNavigationRequest} />);
     expect(hooks().onNavigationRequest({ url: 'https://www.example.mn/done' })).toBe('prevent');
     expect(onNavigationRequest).toHaveBeenCalledWith({ url: 'https://www.example.mn/done' });
 
-    showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
+    t.showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
     expect(hooks().onNavigationRequest({ url: 'https://elsewhere.example/' })).toBe('navigate');
   });
 
@@ -71,12 +71,12 @@ describe('WebViewScreen', () => {
     ['the native window closing', () => Promise.resolve(act(() => hooks().onClosed()))],
   ])('%s calls onClose when given, else closes the page', async (_name, closeIt) => {
     const onClose = vi.fn();
-    let root = showOnRoot(<WebViewScreen url="https://www.example.mn/" onClose={onClose} />);
+    let root = t.showOnRoot(<WebViewScreen url="https://www.example.mn/" onClose={onClose} />);
     await closeIt();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(root.activeRoutes).toHaveLength(2);
 
-    root = showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
+    root = t.showOnRoot(<WebViewScreen url="https://www.example.mn/" />);
     await closeIt();
     expect(root.activeRoutes).toHaveLength(1);
   });
@@ -84,7 +84,7 @@ describe('WebViewScreen', () => {
   it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/token', 'intent://pay#Intent;end', '/relative', 'data:text/html,<b>x</b>', ''])(
     'does not open %j: shows nothing and closes',
     (url) => {
-      const root = showOnRoot(<WebViewScreen url={url} />);
+      const root = t.showOnRoot(<WebViewScreen url={url} />);
       expect(view.urls).toEqual([]);
       expect(screen.queryByTestId('web-view-screen')).toBeNull();
       expect(root.activeRoutes).toHaveLength(1);

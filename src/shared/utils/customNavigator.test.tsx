@@ -1,20 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchBack, Navigator, NavigatorState, useBackHandler, useNavigator } from '@/platform/navigator';
-import { serviceLocator } from '@/platform/serviceLocator';
-import { CustomNavigator, rootNavigatorKey, useFlowNavigator } from './customNavigator';
+import { dispatchBack, useBackHandler, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { CustomNavigator, useFlowNavigator } from './customNavigator';
+import { setUpTest } from '@/test/screen';
 import { createFadeRoute, createSlideRoute } from './routes';
 
 let root: NavigatorState;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  serviceLocator.reset();
-  root = new NavigatorState('root');
-  serviceLocator.registerLazySingleton(rootNavigatorKey, () => root);
-  CustomNavigator.resetForTests();
-  root.setInitial(createSlideRoute(<p>home</p>));
-  render(<Navigator state={root} />);
+  root = setUpTest().showOnRoot();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { colors, cssGradient, gradients } from '@/shared/theme/tokens';
+import { setUpTest } from '@/test/screen';
 import { buttonFill, CustomButtonFilled, CustomButtonGradientFilled, CustomButtonOutlined, ButtonContent } from './CustomButton';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
 
 const brand = cssGradient(gradients.brand);
 
@@ -22,7 +23,7 @@ describe('buttonFill', () => {
 describe('buttons', () => {
   let fake: FakePlatform;
   beforeEach(() => {
-    fake = installFakePlatform();
+    ({ fake } = setUpTest());
   });
 
   it('a disabled gradient button is flat grey, keeps its shadow and ignores taps', async () => {

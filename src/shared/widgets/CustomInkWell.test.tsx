@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTest } from '@/test/screen';
 import { CustomInkWell } from './CustomInkWell';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
 
 describe('CustomInkWell', () => {
   let fake: FakePlatform;
@@ -10,7 +11,7 @@ describe('CustomInkWell', () => {
   let acted: number[];
   const act = () => acted.push(fake.haptics.count);
   beforeEach(() => {
-    fake = installFakePlatform();
+    ({ fake } = setUpTest());
     acted = [];
   });
 

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
+import { setUpTest } from '@/test/screen';
 import { CustomVideoPlayer } from './CustomVideoPlayer';
 
 describe('CustomVideoPlayer', () => {
   let fake: FakePlatform;
   beforeEach(() => {
-    fake = installFakePlatform();
+    ({ fake } = setUpTest());
   });
 
   it('keeps the screen awake from start to disposal, also while it never gets ready', async () => {

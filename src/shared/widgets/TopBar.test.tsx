@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform/fake';
+import { setUpTest } from '@/test/screen';
 import { TopBar } from './TopBar';
 
 describe('TopBar', () => {
   beforeEach(() => {
-    installFakePlatform();
+    setUpTest();
   });
 
   it.each([

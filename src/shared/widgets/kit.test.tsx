@@ -3,17 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { FormProvider, useForm } from 'react-hook-form';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/platform/bloc';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
 import { Navigator, NavigatorState } from '@/platform/navigator';
 import { memoryPictureStore } from '@/platform/pictureStore/memory';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
 import { AppBloc, AppCustomerInfoChanged, AppLoginWithToken } from '@/shared/blocs/app';
-import { entryFunctions, type EntryName } from '@/shared/utils/entryFunctions';
+import type { EntryName } from '@/shared/utils/entryFunctions';
 import { PictureCache, PictureLoadError, setPictureCache, type Download } from '@/shared/utils/pictureCache';
 import { createFadeRoute, createSlideRoute } from '@/shared/utils/routes';
 import { Toast } from '@/shared/utils/toast';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 import { CachedNetworkImageWrapper } from './CachedNetworkImageWrapper';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
@@ -22,30 +23,15 @@ import { FormSelect, FormTextfield } from './FormFields';
 import { Header } from './Header';
 import { QuickNavbar, UPGRADE_NOT_READY } from './QuickNavbar';
 
+let t: TestSetUp;
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
-  entryFunctions.reset();
+  t = setUpTest();
+  ({ fake } = t);
 });
-afterEach(() => {
-  setPictureCache(undefined);
-  Toast.dismiss();
-});
-
-/** Registers a spy under each entry name. */
-function spyEntries(...names: EntryName[]) {
-  const opened: string[] = [];
-  for (const name of names) entryFunctions.register(name, () => opened.push(name));
-  return opened;
-}
+const spyEntries = (...names: EntryName[]) => t.spyEntries(...names);
 
 describe('CachedNetworkImageWrapper', () => {
-  // The test DOM has no object addresses for blobs.
-  beforeEach(() => {
-    let n = 0;
-    Object.defineProperty(URL, 'createObjectURL', { configurable: true, value: () => `blob:picture-${++n}` });
-    Object.defineProperty(URL, 'revokeObjectURL', { configurable: true, value: () => undefined });
-  });
   function useCache(download: (url: string) => Promise<Download>) {
     const cache = new PictureCache(() => Promise.resolve(memoryPictureStore()), { download });
     setPictureCache(cache);

@@ -4,6 +4,7 @@ import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
+import { deferred, expectStates } from '@/test/states';
 import { captureFailures } from '@/test/failures';
 import { AuthBloc, AuthOtpRequested, AuthOtpResetPressed, AuthOtpValidatePressed, AuthState } from './authBloc';
 
@@ -49,7 +50,10 @@ const request = () => new AuthOtpRequested('100200300401', '99112233');
 describe('asking for a code', () => {
   it('texts the admin number, not the number typed, and opens the code sheet at count 1', async () => {
     const bloc = new AuthBloc();
-    await run(bloc, request());
+    await expectStates(bloc, () => bloc.add(request()), [
+      { isLoading: true, isOtpSent: false },
+      { isLoading: false, isOtpSent: true, otpSentCount: 1 },
+    ]);
     expect(calls).toEqual([{ keys: ['value', 'type'], body: { value: '99112233', type: '2' } }]);
     expect(bloc.state).toEqual(new AuthState(false, true, false, '100200300401', '99112233', 1));
   });
@@ -63,7 +67,7 @@ describe('asking for a code', () => {
   it('a refused request shows the server message and changes nothing else', async () => {
     replyFor = () => refused('Бүртгэлтэй админ дугаар байхгүй байна');
     const bloc = new AuthBloc();
-    await run(bloc, request());
+    await expectStates(bloc, () => bloc.add(request()), [{ isLoading: true }, { isLoading: false, isOtpSent: false }]);
     expect(Toast.current()).toMatchObject({ text: 'Бүртгэлтэй админ дугаар байхгүй байна', type: 'error' });
     expect(bloc.state).toEqual(new AuthState());
   });
@@ -79,16 +83,16 @@ describe('asking for a code', () => {
   it('a failed request shows its code and ends the loading', async () => {
     replyFor = () => 'network-error';
     const bloc = new AuthBloc();
-    await run(bloc, request());
+    await expectStates(bloc, () => bloc.add(request()), [{ isLoading: true }, { isLoading: false, isOtpSent: false }]);
     expect(failures).toEqual(['Алдаа гарлаа [001-001]']);
-    expect(bloc.state.isLoading).toBe(false);
   });
 });
 
 describe('checking the code', () => {
   it('sends admin number, type "3" and the code in that order, stores the token and closes', async () => {
     const bloc = new AuthBloc();
-    await run(bloc, request(), new AuthOtpValidatePressed('4821'));
+    await run(bloc, request());
+    await expectStates(bloc, () => bloc.add(new AuthOtpValidatePressed('4821')), [{ isLoading: true }, { isLoading: false, shouldClose: true }]);
     expect(calls[1]).toEqual({ keys: ['value', 'type', 'otpCode'], body: { value: '99112233', type: '3', otpCode: '4821' } });
     expect(store.value).toBe('tok-new');
     expect(bloc.state).toMatchObject({ isLoading: false, shouldClose: true });
@@ -136,23 +140,22 @@ describe('going back to the number', () => {
   });
 
   it('leaves the loading flag as it is', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const arrived = deferred();
+    const answer = deferred();
     server.use(
       http.post(`${settings.apiBaseUrl}/customer/opt`, async () => {
-        await held;
+        arrived.resolve();
+        await answer.promise;
         return HttpResponse.json(sent);
       }),
     );
     const bloc = new AuthBloc();
-    bloc.add(request());
-    for (let i = 0; i < 100 && !bloc.state.isLoading; i++) await new Promise((r) => setTimeout(r, 2));
-    bloc.add(new AuthOtpResetPressed());
-    await new Promise((r) => setTimeout(r, 5));
-    expect(bloc.state.isLoading).toBe(true);
-    release();
-    await bloc.settle();
+    // A reset while the request is out changes nothing that shows: the loading stays.
+    await expectStates(bloc, async () => {
+      bloc.add(request());
+      await arrived.promise;
+      bloc.add(new AuthOtpResetPressed());
+      answer.resolve();
+    }, [{ isLoading: true }, { isLoading: false, isOtpSent: true }]);
   });
 });

@@ -1,18 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@/platform/bloc';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
-import { dispatchBack, Navigator, NavigatorState } from '@/platform/navigator';
-import { serviceLocator } from '@/platform/serviceLocator';
+import type { FakePlatform } from '@/platform/fake';
+import { dispatchBack, type NavigatorState } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
-import { AppBloc, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
-import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
-import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
+import { AppLoginWithToken, type AppBloc } from '@/shared/blocs/app';
+import { CustomerDataRequested, type CustomerBloc } from '@/shared/blocs/customer';
 import { createSlideRoute } from '@/shared/utils/routes';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 import { showLoginNavigator } from '../index';
 
 const opt: Record<string, string>[] = [];
@@ -47,37 +44,20 @@ setupApiServer([
 let root: NavigatorState;
 let appBloc: AppBloc;
 let customerBloc: CustomerBloc;
-let store: ReturnType<typeof memoryTokenStore>;
+let store: TestSetUp['tokens'];
 let device: FakePlatform;
 
 beforeEach(() => {
   opt.length = 0;
   pushTokens.length = 0;
-  device = installFakePlatform();
-  store = memoryTokenStore();
-  setTokenStore(store);
-  serviceLocator.reset();
-  root = new NavigatorState('root');
-  appBloc = new AppBloc();
-  customerBloc = new CustomerBloc();
-  serviceLocator.registerLazySingleton(rootNavigatorKey, () => root);
-  serviceLocator.registerLazySingleton(appBlocKey, () => appBloc);
-  CustomNavigator.resetForTests();
-  Toast.dismiss();
-  root.setInitial(createSlideRoute(<p>home</p>));
-  render(
-    <BlocProvider value={appBloc}>
-      <BlocProvider value={customerBloc}>
-        <Navigator state={root} />
-      </BlocProvider>
-    </BlocProvider>,
-  );
+  const t = setUpTest();
+  ({ fake: device, tokens: store, app: appBloc, customer: customerBloc } = t);
+  root = t.showOnRoot();
 });
 afterEach(async () => {
   // Whatever a test left open goes, as a sign-out would take it, so the next one can open the flow.
   act(() => void root.pushAndRemoveAll(createSlideRoute(<p>home</p>)));
   await new Promise((r) => setTimeout(r, 0));
-  setTokenStore(undefined);
 });
 
 async function open() {
@@ -121,7 +101,8 @@ describe('sign-in flow', () => {
     await toCodeSheet();
     enterCode('4821');
     await waitFor(() => expect(appBloc.state.isLogged).toBe(true));
-    await new Promise((r) => setTimeout(r, 20));
+    // The push token would be posted by the sign-in's own handler.
+    await act(() => appBloc.settle());
     expect(pushTokens).toEqual([]);
   });
 

@@ -2,11 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
 import { settings } from '@/platform/settings';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
+import { setUpTest } from '@/test/screen';
 import { BlockScreen } from './BlockScreen';
 
 const server = setupApiServer();
@@ -20,10 +21,9 @@ beforeAll(() => {
   server.events.on('request:start', () => asked++);
 });
 beforeEach(() => {
-  fake = installFakePlatform();
+  ({ fake } = setUpTest());
   fake.appInfo.version = '1.2.3';
   asked = 0;
-  Toast.dismiss();
 });
 
 function publish(appVersion: string | undefined, extra: Record<string, unknown> = {}) {

@@ -8,11 +8,6 @@ import { Toast } from '@/shared/utils/toast';
 import { CustomLoading } from '@/shared/widgets/CustomLoading';
 import styles from './BlockScreen.module.css';
 
-if (__TEST_BRIDGE__) {
-  // End-to-end builds only: lets tests open the shared screens before any screen links to them.
-  void import('@/shared/screens/testOpeners').then(({ installScreenOpeners }) => installScreenOpeners());
-}
-
 /** The device's reachability: undefined until the first report. */
 function useOnline(): boolean | undefined {
   const [online, setOnline] = useState<boolean>();

@@ -1,29 +1,27 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@/platform/bloc';
-import { installFakePlatform } from '@/platform/fake';
-import { serviceLocator } from '@/platform/serviceLocator';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/platform/settings';
-import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
-import { AppBloc, AppCustomerInfoChanged, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
-import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
+import { AppCustomerInfoChanged, AppLoginWithToken, type AppBloc } from '@/shared/blocs/app';
+import { CustomerDataRequested, type CustomerBloc } from '@/shared/blocs/customer';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { setupApiServer } from '@/test/apiServer';
+import { setUpTest, type TestSetUp } from '@/test/screen';
+import { homeSlots, type TodayFilmsRequest } from '../widgets/hostedSlots';
 import { HomeScreen } from './HomeScreen';
 
-const slots = vi.hoisted(() => ({ films: [] as { date: string; round: number }[], promoRounds: [] as number[] }));
-vi.mock('../widgets/hostedSlots', () => ({
-  UpdateInfoCard: () => null,
-  Promo: ({ refreshRound }: { refreshRound: number }) => {
+// The hosted slots record what the tab hands them.
+const slots = { films: [] as TodayFilmsRequest[], promoRounds: [] as number[] };
+beforeAll(() => {
+  homeSlots.Promo.fill(({ refreshRound }) => {
     slots.promoRounds.push(refreshRound);
     return null;
-  },
-  VodToday: ({ request }: { request: { date: string; round: number } }) => {
+  });
+  homeSlots.VodToday.fill(({ request }) => {
     slots.films.push(request);
     return null;
-  },
-}));
+  });
+});
 
 const service = (remainingDay: string | null) => ({
   pId: '1002',
@@ -71,35 +69,25 @@ setupApiServer(
   { onUnhandledFrame: 'bypass' },
 );
 
+let t: TestSetUp;
 let appBloc: AppBloc;
 let customerBloc: CustomerBloc;
 
 beforeEach(() => {
-  installFakePlatform();
-  setTokenStore(memoryTokenStore());
-  serviceLocator.reset();
-  appBloc = new AppBloc();
-  customerBloc = new CustomerBloc();
-  serviceLocator.registerLazySingleton(appBlocKey, () => appBloc);
+  t = setUpTest();
+  ({ app: appBloc, customer: customerBloc } = t);
   answer = () => ({ isSuccess: true, resultMessage: 'ok', customerInfo: record() });
   slots.films.length = 0;
   slots.promoRounds.length = 0;
 });
-afterEach(() => setTokenStore(undefined));
 
 function renderHome() {
-  render(
-    <BlocProvider value={appBloc}>
-      <BlocProvider value={customerBloc}>
-        <HomeScreen />
-      </BlocProvider>
-    </BlocProvider>,
-  );
+  t.render(<HomeScreen />);
 }
 
 async function signedInAs(json: Record<string, unknown>) {
   await act(async () => {
-    setTokenStore(memoryTokenStore('tok'));
+    t.tokens.value = 'tok';
     appBloc.add(new AppLoginWithToken());
     await appBloc.settle();
     appBloc.add(new AppCustomerInfoChanged(CustomerModel.fromJson(json)));
@@ -200,7 +188,7 @@ describe("today's films", () => {
   it('asks for today at start and again once when a customer signs in while the tab is shown', async () => {
     const today = new Date();
     const digits = `${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`;
-    setTokenStore(memoryTokenStore('tok'));
+    t.tokens.value = 'tok';
     renderHome();
     expect(slots.films.at(-1)).toEqual({ date: digits, round: 0 });
     await act(async () => {

@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { FakePlatform } from '@/platform/fake';
+import { setUpTest } from '@/test/screen';
 import { SPLASH_CAP_MS, SPLASH_GRACE_MS, SplashScreen } from './SplashScreen';
 import { SplashWrapper } from './SplashWrapper';
 
@@ -122,7 +123,7 @@ describe('SplashScreen', () => {
 describe('SplashWrapper', () => {
   let fake: FakePlatform;
   beforeEach(() => {
-    fake = installFakePlatform();
+    ({ fake } = setUpTest());
   });
 
   const app = <p>the app</p>;

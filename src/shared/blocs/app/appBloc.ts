@@ -2,7 +2,7 @@ import { Bloc, type Emitter } from '@/platform/bloc';
 import { locatorKey } from '@/platform/serviceLocator';
 import { platform } from '@/platform/services';
 import { tokenStore } from '@/platform/tokenStore';
-import { AuthApi } from '@/features/auth';
+import { AuthApi } from '@/features/auth/services/authApi';
 import { NotificationApi } from '@/shared/utils/api/notificationApi';
 import {
   AppBranchesChanged,

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack, Navigator, NavigatorState } from '@/platform/navigator';
 import { createFadeRoute } from '@/shared/utils/routes';
-import { installFakePlatform } from '@/platform/fake';
+import { setUpTest } from '@/test/screen';
 import { OtpCheckSheet, type OtpCheckSheetProps } from './OtpCheckSheet';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  installFakePlatform();
+  setUpTest();
 });
 afterEach(() => {
   vi.useRealTimers();

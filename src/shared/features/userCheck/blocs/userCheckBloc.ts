@@ -1,5 +1,5 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
-import { AuthApi } from '@/features/auth';
+import { AuthApi } from '@/features/auth/services/authApi';
 import { ApiResponseError, isJsonObject, readEnvelope } from '@/shared/utils/api';
 
 export const USER_CHECK_MESSAGES = {

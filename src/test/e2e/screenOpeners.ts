@@ -24,7 +24,7 @@ async function openScreen(kind: string, url: string, extra: unknown, record: str
   // `url` is the first argument; for the success page it is the message.
   switch (kind) {
     case 'web': {
-      const { WebViewScreen } = await import('./WebViewScreen');
+      const { WebViewScreen } = await import('@/shared/screens/WebViewScreen');
       const prevent = (extra as { prevent?: string } | undefined)?.prevent;
       const onNavigationRequest = ({ url: target }: { url: string }): NavigationDecision => {
         record.push(target);
@@ -34,17 +34,17 @@ async function openScreen(kind: string, url: string, extra: unknown, record: str
       return;
     }
     case 'pdf': {
-      const { PdfViewScreen } = await import('./PdfViewScreen');
+      const { PdfViewScreen } = await import('@/shared/screens/PdfViewScreen');
       void CustomNavigator.push(createSlideRoute(createElement(PdfViewScreen, { title: String(extra), url })));
       return;
     }
     case 'image': {
-      const { ImageViewerScreen } = await import('./ImageViewerScreen');
+      const { ImageViewerScreen } = await import('@/shared/screens/ImageViewerScreen');
       void CustomNavigator.push(createFadeRoute(createElement(ImageViewerScreen, { url })));
       return;
     }
     case 'success': {
-      const { SuccessScreen } = await import('./SuccessScreen');
+      const { SuccessScreen } = await import('@/shared/screens/SuccessScreen');
       const options = (extra ?? {}) as { warning?: string; copy?: Record<string, string> };
       void CustomNavigator.push(createSlideRoute(createElement(SuccessScreen, { message: url, ...options })));
       return;

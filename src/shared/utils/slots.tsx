@@ -1,0 +1,49 @@
+import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * A place in a screen that another feature fills. The host renders the slot like a component; the
+ * composition root fills it with the component that owns the place (a lazy one is fine). Until then
+ * the slot shows its fallback, which is nothing unless given.
+ */
+export interface Slot<P extends object> {
+  (props: P): ReactNode;
+  readonly slotName: string;
+  /** Puts the component in the place; a second fill replaces the first. */
+  fill(component: ComponentType<P>): void;
+  readonly isFilled: boolean;
+  /** Tests: back to the fallback. */
+  clear(): void;
+}
+
+export function createSlot<P extends object>(name: string, fallback?: ComponentType<P>): Slot<P> {
+  let filler: ComponentType<P> | undefined;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const set = (component: ComponentType<P> | undefined) => {
+    filler = component;
+    for (const listener of [...listeners]) listener();
+  };
+
+  function SlotView(props: P): ReactNode {
+    const Filler = useSyncExternalStore(subscribe, () => filler);
+    const Shown = Filler ?? fallback;
+    if (!Shown) return null;
+    // A filler may be lazy: its code loads when the place first shows, without holding up the host.
+    return (
+      <Suspense fallback={null}>
+        <Shown {...props} />
+      </Suspense>
+    );
+  }
+  SlotView.displayName = `Slot(${name})`;
+
+  return Object.defineProperties(SlotView as unknown as Slot<P>, {
+    slotName: { value: name },
+    fill: { value: (component: ComponentType<P>) => set(component) },
+    clear: { value: () => set(undefined) },
+    isFilled: { get: () => filler !== undefined },
+  });
+}
