@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '@/features/auth';
+import { AuthApi } from '@/features/auth/services/authApi';
 import { installFakePlatform } from '@/platform/fake';
 import { NavigatorState } from '@/platform/navigator';
 import { serviceLocator } from '@/platform/serviceLocator';
