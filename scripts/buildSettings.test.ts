@@ -16,7 +16,11 @@ describe('release builds', () => {
     ['a missing static host', { VITE_STATIC_BASE_URL: undefined }, ['VITE_STATIC_BASE_URL is not an https address']],
     ['an address without a scheme', { VITE_WEBSITE_URL: 'www.example.mn' }, ['VITE_WEBSITE_URL is not an https address']],
     ['a text that only starts like one', { VITE_ECONTRACT_BASE_URL: 'https:' }, ['VITE_ECONTRACT_BASE_URL is not an https address']],
-    ['an origin of followed web-view pages', { VITE_WEB_VIEW_PAGES_ORIGIN: 'https://www.example.mn' }, ['VITE_WEB_VIEW_PAGES_ORIGIN belongs to sandbox builds only']],
+    [
+      'an origin of followed web-view pages',
+      { VITE_WEB_VIEW_PAGES_ORIGIN: 'https://www.example.mn' },
+      ['VITE_WEB_VIEW_PAGES_ORIGIN belongs to sandbox builds only'],
+    ],
   ])('%s', (_name, change, problems) => {
     expect(releaseProblems({ ...release, ...change })).toEqual(problems);
   });
