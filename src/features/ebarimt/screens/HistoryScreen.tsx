@@ -16,11 +16,9 @@ import { Spinner } from '@/shared/widgets/Spinner';
 import { TopBar } from '@/shared/widgets/TopBar';
 import { HistoryBloc, HistoryDataRequested } from '../blocs/historyBloc';
 import { EbarimtCard } from '../widgets/EbarimtCard';
+import { CODE_LABEL, EBARIMT_INFO } from './ebarimtTexts';
 import { RegisterScreen } from './RegisterScreen';
 import styles from './HistoryScreen.module.css';
-
-export const EBARIMT_INFO = 'Та үйлчилгээний төлбөр төлсөн, сунгалт хийсэн баримтаа ebarimt-д автоматаар бүртгүүлэх боломжтой';
-export const CODE_LABEL = 'Ebarimt хэрэглэгчийн код';
 
 const TITLE = { color: colors.text, fontWeight: 700, fontSize: 14 } as const;
 

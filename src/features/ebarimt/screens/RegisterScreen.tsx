@@ -19,7 +19,7 @@ import {
   RegisterPressed,
   type RegisterState,
 } from '../blocs/registerBloc';
-import { CODE_LABEL, EBARIMT_INFO } from './HistoryScreen';
+import { CODE_LABEL, EBARIMT_INFO } from './ebarimtTexts';
 import styles from './RegisterScreen.module.css';
 
 const codeChanged = (p: RegisterState, c: RegisterState) => p.userCode !== c.userCode;
