@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/platform/bloc';
-import { showOnRoot } from '@/shared/screens/testRoot';
+import { setUpTest } from '@/test/screen';
 import { PaymentBloc, PaymentSourcePressed, type PaymentEvent } from '../blocs/paymentBloc';
 import { buildRechargeBucket } from '../models/bucketModel';
 import { isValidPhoneNumber, PhoneNumberSheet } from './PhoneNumberSheet';
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 function openSheet() {
-  const root = showOnRoot(
+  const root = setUpTest().showOnRoot(
     <BlocProvider value={bloc}>
       <PhoneNumberSheet installmentName="Сар сараар" paymentTypeId="21" />
     </BlocProvider>,
