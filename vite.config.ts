@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { releaseProblems } from './scripts/buildSettings.ts';
+import { contentSecurityPolicyPlugin, releaseProblems } from './scripts/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -14,7 +14,7 @@ export default defineConfig(({ command, mode }) => {
     throw new Error(`A release build talks to the operator over HTTPS only: ${problems.join('; ')}.`);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(env)],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,5 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { skipSplash } from './support/launch.ts';
 import { sandbox } from './support/sandbox.ts';
@@ -66,28 +64,7 @@ function drawnPages(page: Page): Promise<number> {
 
 test.describe('PDF page', () => {
   // The sandbox's document, sent slowly in pieces with its length, so the percents can be seen.
-  let slow: Server;
-  let slowUrl: string;
-  test.beforeAll(async () => {
-    const pdf = Buffer.from(await (await fetch(`${STATIC}/docs/contract.pdf`)).arrayBuffer());
-    slow = createServer((req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': String(pdf.length), 'Access-Control-Allow-Origin': '*' });
-      const step = Math.ceil(pdf.length / 5);
-      let at = 0;
-      const next = () => {
-        if (res.destroyed) return;
-        res.write(pdf.subarray(at, at + step));
-        at += step;
-        if (at < pdf.length) setTimeout(next, 250);
-        else res.end();
-      };
-      next();
-      req.resume();
-    });
-    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
-    slowUrl = `http://127.0.0.1:${(slow.address() as AddressInfo).port}/contract.pdf`;
-  });
-  test.afterAll(() => new Promise<void>((resolve) => slow.close(() => resolve())));
+  const slowUrl = `${STATIC}/docs/contract-slow.pdf`;
 
   test('a sized document shows whole percents while it downloads, then every page fitted to the width', async ({ page }) => {
     await page.goto('/');

@@ -141,13 +141,16 @@ describe('CORS', () => {
 });
 
 describe('static files and pages', () => {
-  it('serves the contract with and without a length, as a valid 3-page PDF', async () => {
+  it('serves the contract with and without a length, and slowly with one, as a valid 3-page PDF', async () => {
     const whole = await fetch(`${sb.urls.origin}/static/docs/contract.pdf`);
     const chunked = await fetch(`${sb.urls.origin}/static/docs/contract-chunked.pdf`);
     const pdf = Buffer.from(await whole.arrayBuffer());
     expect(Number(whole.headers.get('content-length'))).toBe(pdf.length);
     expect(chunked.headers.get('content-length')).toBeNull();
     expect(Buffer.from(await chunked.arrayBuffer()).equals(pdf)).toBe(true);
+    const slow = await fetch(`${sb.urls.origin}/static/docs/contract-slow.pdf`);
+    expect(Number(slow.headers.get('content-length'))).toBe(pdf.length);
+    expect(Buffer.from(await slow.arrayBuffer()).equals(pdf)).toBe(true);
 
     const text = pdf.toString('latin1');
     const startxref = Number(/startxref\n(\d+)/.exec(text)![1]);

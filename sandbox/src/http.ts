@@ -20,7 +20,7 @@ export interface Outgoing {
   /** Objects are sent as JSON; strings and buffers as they are. */
   body?: unknown;
   headers?: Record<string, string>;
-  /** Stream the body in this many pieces without Content-Length. */
+  /** Stream the body in this many pieces, without Content-Length unless `headers` give one. */
   chunks?: number;
   chunkDelayMs?: number;
 }
@@ -109,7 +109,7 @@ export async function send(res: ServerResponse, out: Outgoing, extraHeaders: Rec
     res.writeHead(out.status, { ...headers, 'Content-Length': String(payload.length) }).end(payload);
     return;
   }
-  // No Content-Length: Node falls back to chunked transfer encoding.
+  // Without a Content-Length Node falls back to chunked transfer encoding.
   res.writeHead(out.status, headers);
   const size = Math.ceil(payload.length / out.chunks);
   for (let at = 0; at < payload.length; at += size) {

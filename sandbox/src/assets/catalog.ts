@@ -97,5 +97,6 @@ export function buildStaticAssets(): Map<string, Asset> {
   const pdf = buildPdf(CONTRACT_PAGES);
   assets.set('/docs/contract.pdf', { body: pdf, type: 'application/pdf' });
   assets.set('/docs/contract-chunked.pdf', { body: pdf, type: 'application/pdf' });
+  assets.set('/docs/contract-slow.pdf', { body: pdf, type: 'application/pdf' });
   return assets;
 }

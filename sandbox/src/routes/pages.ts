@@ -63,6 +63,12 @@ export function staticFile(assets: Map<string, Asset>, req: Incoming, path: stri
     out.chunks = 4;
     out.chunkDelayMs = 150;
   }
+  if (path.endsWith('-slow.pdf')) {
+    // Sent slowly in pieces with its length, so a download's progress can be watched.
+    out.headers = { ...out.headers, 'Content-Length': String(asset.body.length) };
+    out.chunks = 5;
+    out.chunkDelayMs = 250;
+  }
   return out;
 }
 
