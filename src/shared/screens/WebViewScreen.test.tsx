@@ -81,13 +81,26 @@ describe('WebViewScreen', () => {
     expect(root.activeRoutes).toHaveLength(1);
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///data/data/app/token', 'intent://pay#Intent;end', '/relative', 'data:text/html,<b>x</b>', ''])(
-    'does not open %j: shows nothing and closes',
-    (url) => {
-      const root = t.showOnRoot(<WebViewScreen url={url} />);
-      expect(view.urls).toEqual([]);
-      expect(screen.queryByTestId('web-view-screen')).toBeNull();
-      expect(root.activeRoutes).toHaveLength(1);
-    },
-  );
+  it.each([
+    ['http:evil.io', 'http://evil.io/'],
+    ['HTTPS://WWW.EXAMPLE.MN:443/card', 'https://www.example.mn/card'],
+  ])('loads %j as it was checked: %j', (url, loaded) => {
+    t.showOnRoot(<WebViewScreen url={url} />);
+    expect(view.urls).toEqual([loaded]);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/data/app/token',
+    'intent://pay#Intent;end',
+    '/relative',
+    'data:text/html,<b>x</b>',
+    'https://www.example.mn@evil.io/',
+    '',
+  ])('does not open %j: shows nothing and closes', (url) => {
+    const root = t.showOnRoot(<WebViewScreen url={url} />);
+    expect(view.urls).toEqual([]);
+    expect(screen.queryByTestId('web-view-screen')).toBeNull();
+    expect(root.activeRoutes).toHaveLength(1);
+  });
 });
