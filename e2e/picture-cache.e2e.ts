@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openKit, start, type WithKit } from './support/kit.ts';
 import { skipSplash } from './support/launch.ts';
 import { sandbox } from './support/sandbox.ts';
@@ -15,6 +15,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 const fetchesOf = async (name: string) => (await sandbox.requests({ method: 'GET', path: `/static/img/${name}` })).length;
+// The index records a picture after it shows, in the background.
+const storedPictures = (page: Page) => page.evaluate(() => (window as unknown as WithKit).__veltoKit.storedPictures());
 
 test('a picture seen once comes from the cache after a reload, without a request', async ({ page }) => {
   await openKit(page);
@@ -23,6 +25,7 @@ test('a picture seen once comes from the cache after a reload, without a request
   expect(await fetchesOf('promo.png')).toBe(1);
   const [first] = await sandbox.requests({ path: '/static/img/promo.png' });
   expect(first?.headers.authorization).toBeUndefined();
+  await expect.poll(() => storedPictures(page)).toContain(`${STATIC}/promo.png`);
 
   await page.reload();
   await openKit(page);
@@ -45,8 +48,7 @@ test('a full cache lets go of the least recently used picture first, also across
   await limit();
   for (const name of ['notice.png', 'poster.png', 'promo.png']) expect(await load(name)).toBeGreaterThan(0);
   expect([await fetchesOf('notice.png'), await fetchesOf('poster.png'), await fetchesOf('promo.png')]).toEqual([1, 1, 1]);
-  const stored = await page.evaluate(() => (window as unknown as WithKit).__veltoKit.storedPictures());
-  expect(stored).toEqual([`${STATIC}/poster.png`, `${STATIC}/promo.png`]);
+  await expect.poll(() => storedPictures(page)).toEqual([`${STATIC}/poster.png`, `${STATIC}/promo.png`]);
 
   await page.reload();
   await start(page);
@@ -56,4 +58,21 @@ test('a full cache lets go of the least recently used picture first, also across
   await load('notice.png');
   // promo and poster were kept; notice, the oldest, had been let go and is fetched again.
   expect([await fetchesOf('notice.png'), await fetchesOf('poster.png'), await fetchesOf('promo.png')]).toEqual([2, 1, 1]);
+});
+
+test('a picture shows while the index is still loading its code, and the index records it once loaded', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/*.wasm', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openKit(page);
+  await expect(page.getByTestId('pic-ok').getByTestId('picture')).toHaveAttribute('data-state', 'ready');
+  await expect.poll(() => asked).toBe(true);
+
+  release();
+  await expect.poll(() => storedPictures(page)).toContain(`${STATIC}/promo.png`);
 });

@@ -8,11 +8,10 @@ const key = (file: string) => new URL(`/__picture-cache__/${encodeURIComponent(f
 export function cacheStorageBytes(): PictureBytes {
   const open = () => caches.open(CACHE);
   return {
-    async read(file, type) {
+    async read(file) {
       const hit = await (await open()).match(key(file));
-      if (!hit) return undefined;
-      const blob = await hit.blob();
-      return blob.type === type || type === '' ? blob : new Blob([blob], { type });
+      // The stored answer keeps the media type it was written with.
+      return hit ? hit.blob() : undefined;
     },
     async write(file, bytes, type) {
       await (await open()).put(key(file), new Response(bytes, { headers: { 'Content-Type': type, 'Content-Length': String(bytes.byteLength) } }));

@@ -1,10 +1,10 @@
+import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { SCHEMA, type SqlConnection, type SqlRow, type SqlValue } from './sqlIndex';
 
 const DATABASE = 'velto_picture_cache';
 
-/** The device's SQLite through the Capacitor plugin, loaded on first use. */
+/** The device's SQLite through the Capacitor plugin. */
 export async function openCapacitorSqliteConnection(): Promise<SqlConnection> {
-  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   await sqlite.checkConnectionsConsistency().catch(() => undefined);
   const existing = (await sqlite.isConnection(DATABASE, false)).result === true;

@@ -1,42 +1,44 @@
 import { Capacitor } from '@capacitor/core';
+import { cacheStorageBytes } from './cacheStorageBytes';
+import { filesystemBytes } from './filesystemBytes';
 import { memoryPictureStore } from './memory';
-import type { PictureStore } from './types';
+import type { PictureBytes, PictureIndex, PictureStore } from './types';
 
 export type { PictureBytes, PictureEntry, PictureIndex, PictureStore } from './types';
 export { memoryPictureBytes, memoryPictureIndex, memoryPictureStore } from './memory';
 
-let opened: Promise<PictureStore> | undefined;
-
 /**
- * The device's picture store, opened once per run: every cache of the run shares it (two sql.js
- * copies of one database file would overwrite each other's writes). See openStore.
+ * Where the picture bytes live: files in the app's cache directory on Android, Cache Storage in the
+ * browser; none where neither exists (a private window, say). Cheap to open: no SQLite.
  */
-export function openPictureStore(): Promise<PictureStore> {
-  opened ??= openStore();
-  return opened;
+export function openPictureBytes(): PictureBytes | undefined {
+  if (Capacitor.isNativePlatform()) return filesystemBytes();
+  return typeof caches === 'undefined' ? undefined : cacheStorageBytes();
 }
 
+let index: Promise<PictureIndex> | undefined;
+
 /**
- * Opens the device's picture store: SQLite index plus files in the cache directory on Android; a
- * WebAssembly SQLite kept in IndexedDB plus Cache Storage in the browser. The SQLite code is loaded
- * here, on first use. Where neither can be opened (a private window, say) pictures are cached in
- * memory for the run.
+ * The SQLite index, opened once per run (two sql.js copies of one database file would overwrite
+ * each other's writes): the device's SQLite on Android, a WebAssembly SQLite kept in IndexedDB in
+ * the browser. Its code comes in one chunk, loaded here on first use.
  */
-async function openStore(): Promise<PictureStore> {
+export function openPictureIndex(): Promise<PictureIndex> {
+  index ??= Capacitor.isNativePlatform()
+    ? import('./nativeIndex').then((m) => m.openNativeIndex())
+    : typeof indexedDB === 'undefined'
+      ? Promise.reject(new Error('No IndexedDB'))
+      : import('./webIndex').then((m) => m.openWebIndex());
+  return index;
+}
+
+/** Index and bytes together; in memory for the run where either cannot be opened. */
+export async function openPictureStore(): Promise<PictureStore> {
+  const bytes = openPictureBytes();
   try {
-    const { sqlPictureIndex } = await import('./sqlIndex');
-    if (Capacitor.isNativePlatform()) {
-      const [{ openCapacitorSqliteConnection }, { filesystemBytes }] = await Promise.all([import('./capacitorSqliteConnection'), import('./filesystemBytes')]);
-      return { index: sqlPictureIndex(await openCapacitorSqliteConnection()), bytes: filesystemBytes() };
-    }
-    if (typeof indexedDB === 'undefined' || typeof caches === 'undefined') return memoryPictureStore();
-    const [{ indexedDbFileStore, loadSqlJs, openSqlJsConnection }, { cacheStorageBytes }] = await Promise.all([
-      import('./sqlJsConnection'),
-      import('./cacheStorageBytes'),
-    ]);
-    const connection = await openSqlJsConnection(await loadSqlJs(), indexedDbFileStore());
-    return { index: sqlPictureIndex(connection), bytes: cacheStorageBytes() };
+    if (bytes) return { index: await openPictureIndex(), bytes };
   } catch {
-    return memoryPictureStore();
+    // Falls through to memory.
   }
+  return memoryPictureStore();
 }

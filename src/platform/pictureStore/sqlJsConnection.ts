@@ -46,12 +46,6 @@ export function indexedDbFileStore(): DatabaseFileStore {
   };
 }
 
-/** The WebAssembly SQLite, loaded on first use so that it stays out of the entry chunk. */
-export async function loadSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm.wasm?url')]);
-  return initSqlJs({ locateFile: () => wasmUrl });
-}
-
 /**
  * A sql.js database whose file is written back to `files` after every change, one write at a
  * time, so that what a run stored is there on the next start. A file that cannot be read as a

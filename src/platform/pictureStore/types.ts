@@ -23,10 +23,10 @@ export interface PictureIndex {
   storedBefore(time: number): Promise<PictureEntry[]>;
 }
 
-/** Where the picture bytes live, by file name. */
+/** Where the picture bytes live, by file name. Readable without the index. */
 export interface PictureBytes {
-  /** The file's bytes as a picture of the given media type; none when the file is gone. */
-  read(file: string, type: string): Promise<Blob | undefined>;
+  /** The file's bytes as a picture of the media type it was written with; none when the file is gone. */
+  read(file: string): Promise<Blob | undefined>;
   write(file: string, bytes: ArrayBuffer, type: string): Promise<void>;
   delete(file: string): Promise<void>;
 }

@@ -1,4 +1,4 @@
-export { PictureCache, PictureLoadError, pictureCache, setPictureCache, isPictureAddress, plainDownload, DEFAULT_LIMITS } from './pictureCache';
-export type { Download, PictureCacheOptions, PictureFailure } from './pictureCache';
+export { PictureCache, PictureLoadError, pictureCache, pictureFile, setPictureCache, isPictureAddress, plainDownload, DEFAULT_LIMITS } from './pictureCache';
+export type { Download, PictureCacheOptions, PictureFailure, PictureStoreOpeners } from './pictureCache';
 export { usePicture } from './usePicture';
 export type { PictureState } from './usePicture';

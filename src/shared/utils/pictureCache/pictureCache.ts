@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
-import type { PictureEntry, PictureStore } from '@/platform/pictureStore/types';
+import { openPictureBytes, openPictureIndex } from '@/platform/pictureStore';
+import type { PictureBytes, PictureEntry, PictureIndex, PictureStore } from '@/platform/pictureStore/types';
 import { plainClient } from '@/shared/utils/api';
 
 export type PictureFailure = 'address' | 'http' | 'network' | 'content';
@@ -58,33 +59,66 @@ export async function plainDownload(url: string): Promise<Download> {
   }
 }
 
-function fileName(url: string, now: number): string {
-  // FNV-1a over the address, plus the time, so a refreshed picture never reuses an old file.
-  let hash = 0x811c9dc5;
+/**
+ * The byte store's file for an address: found from the address alone, so a stored picture shows
+ * without the index. 128 bits of a string hash (cyrb128), so two addresses never share a file.
+ */
+export function pictureFile(url: string): string {
+  let h1 = 1779033703;
+  let h2 = 3144134277;
+  let h3 = 1013904242;
+  let h4 = 2773480762;
   for (let i = 0; i < url.length; i++) {
-    hash ^= url.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
+    const k = url.charCodeAt(i);
+    h1 = h2 ^ Math.imul(h1 ^ k, 597399067);
+    h2 = h3 ^ Math.imul(h2 ^ k, 2869860233);
+    h3 = h4 ^ Math.imul(h3 ^ k, 951274213);
+    h4 = h1 ^ Math.imul(h4 ^ k, 2716044179);
   }
-  return `${hash.toString(16).padStart(8, '0')}-${now.toString(36)}`;
+  h1 = Math.imul(h3 ^ (h1 >>> 18), 597399067);
+  h2 = Math.imul(h4 ^ (h2 >>> 22), 2869860233);
+  h3 = Math.imul(h1 ^ (h3 >>> 17), 951274213);
+  h4 = Math.imul(h2 ^ (h4 >>> 19), 2716044179);
+  h1 ^= h2 ^ h3 ^ h4;
+  h2 ^= h1;
+  h3 ^= h1;
+  h4 ^= h1;
+  return [h1, h2, h3, h4].map((h) => (h >>> 0).toString(16).padStart(8, '0')).join('');
+}
+
+/** How the cache reaches its store: the bytes at once, the index (SQLite, slower to open) in the background. */
+export interface PictureStoreOpeners {
+  bytes: () => PictureBytes | undefined | Promise<PictureBytes | undefined>;
+  index: () => Promise<PictureIndex>;
 }
 
 /**
- * The app's picture disk cache: bytes in the byte store, what is cached in the index. A picture seen
- * once comes from the store on the next start without a request, until it is stale; the store is
+ * The app's picture disk cache: bytes in the byte store, what is cached in the index. A picture never
+ * waits for the index: it shows from the byte store when it is there, else as it arrives, and the
+ * index (opened in the background) then records it, refreshes it when stale and keeps the store
  * bounded by count and size, least recently used out first. A store that fails never costs the user
  * the picture: it is then fetched and shown without being kept.
  */
 export class PictureCache {
   private readonly options: PictureCacheOptions;
-  private store: Promise<PictureStore | undefined> | undefined;
+  private readonly openers: PictureStoreOpeners;
+  private bytes: Promise<PictureBytes | undefined> | undefined;
+  private index: Promise<PictureIndex | undefined> | undefined;
   private readonly memory = new Map<string, Blob>();
   private readonly loading = new Map<string, Promise<Blob>>();
+  /** The index's work, one task at a time in order of the loads. */
+  private bookkeeping: Promise<void> = Promise.resolve();
 
-  constructor(
-    private readonly openStore: () => Promise<PictureStore>,
-    options: Partial<PictureCacheOptions> = {},
-  ) {
+  /** `store`: the openers, or one function that opens both together. */
+  constructor(store: PictureStoreOpeners | (() => Promise<PictureStore>), options: Partial<PictureCacheOptions> = {}) {
     this.options = { ...DEFAULT_LIMITS, now: () => Date.now(), download: plainDownload, ...options };
+    if (typeof store === 'function') {
+      let both: Promise<PictureStore> | undefined;
+      const open = () => (both ??= store());
+      this.openers = { bytes: () => open().then((s) => s.bytes), index: () => open().then((s) => s.index) };
+    } else {
+      this.openers = store;
+    }
   }
 
   /** The picture at `url`; rejects with a PictureLoadError. */
@@ -104,6 +138,11 @@ export class PictureCache {
     return pending;
   }
 
+  /** Resolves when the index has caught up with every load so far (tests; the kit page). */
+  settled(): Promise<void> {
+    return this.bookkeeping;
+  }
+
   /** Forgets what this run holds in memory (the store stays). */
   forgetMemory(): void {
     this.memory.clear();
@@ -119,77 +158,109 @@ export class PictureCache {
     return blob;
   }
 
-  private openOnce(): Promise<PictureStore | undefined> {
-    this.store ??= this.openStore().catch(() => undefined);
-    return this.store;
+  private openBytes(): Promise<PictureBytes | undefined> {
+    this.bytes ??= Promise.resolve()
+      .then(() => this.openers.bytes())
+      .catch(() => undefined);
+    return this.bytes;
+  }
+
+  private openIndex(): Promise<PictureIndex | undefined> {
+    this.index ??= this.openers.index().catch(() => undefined);
+    return this.index;
+  }
+
+  /** Queues index work after the picture has been handed out; its failures only cost the keeping. */
+  private later(task: () => Promise<void>): void {
+    this.bookkeeping = this.bookkeeping.then(task).catch(() => undefined);
   }
 
   private async fromStoreOrNetwork(url: string): Promise<Blob> {
-    const store = await this.openOnce();
-    const now = this.options.now();
-    let stale: Blob | undefined;
-    if (store) {
-      try {
-        const entry = await store.index.get(url);
-        if (entry) {
-          const blob = await store.bytes.read(entry.file, entry.type);
-          if (!blob) {
-            await store.index.remove([url]);
-          } else if (now - entry.storedAt < this.options.maxAgeMs) {
-            await store.index.touch(url, now);
-            return this.remember(url, blob);
-          } else {
-            stale = blob;
-          }
-        }
-      } catch {
-        // An unreadable store is skipped; the network still has the picture.
-      }
+    const file = pictureFile(url);
+    const bytes = await this.openBytes();
+    let stored: Blob | undefined;
+    try {
+      stored = await bytes?.read(file);
+    } catch {
+      // An unreadable store is skipped; the network still has the picture.
     }
+    if (stored) {
+      this.later(() => this.checkStored(url, file));
+      return this.remember(url, stored);
+    }
+    const download = await this.fetchPicture(url);
+    this.later(() => this.keep(url, download));
+    return this.remember(url, new Blob([download.bytes], { type: download.type }));
+  }
+
+  private async fetchPicture(url: string): Promise<Download> {
     let download: Download;
     try {
       download = await this.options.download(url);
     } catch (error) {
-      if (stale) return this.remember(url, stale);
       throw error instanceof PictureLoadError ? error : new PictureLoadError('network', 'No answer');
     }
-    if (!download.type.startsWith('image/')) {
-      if (stale) return this.remember(url, stale);
-      throw new PictureLoadError('content', `Not a picture: ${download.type || 'no type'}`);
-    }
-    const blob = new Blob([download.bytes], { type: download.type });
-    if (store) await this.keep(store, url, download, now);
-    return this.remember(url, blob);
+    if (!download.type.startsWith('image/')) throw new PictureLoadError('content', `Not a picture: ${download.type || 'no type'}`);
+    return download;
   }
 
-  private async keep(store: PictureStore, url: string, download: Download, now: number): Promise<void> {
+  /**
+   * A picture shown from the store: marked as used while fresh; fetched again when stale or when the
+   * index does not know it (a run stopped between the two writes), for the next time it is shown.
+   */
+  private async checkStored(url: string, file: string): Promise<void> {
+    const index = await this.openIndex();
+    if (!index) return;
+    const now = this.options.now();
+    const entry = await index.get(url);
+    if (entry && entry.file === file && now - entry.storedAt < this.options.maxAgeMs) {
+      await index.touch(url, now);
+      return;
+    }
+    let fresh: Download;
+    try {
+      fresh = await this.fetchPicture(url);
+    } catch {
+      return; // The stored picture stays until an answer comes.
+    }
+    await this.keep(url, fresh);
+    if (this.memory.has(url)) this.memory.set(url, new Blob([fresh.bytes], { type: fresh.type }));
+  }
+
+  private async keep(url: string, download: Download): Promise<void> {
     const size = download.bytes.byteLength;
     if (size > this.options.maxBytes) return;
+    const [index, bytes] = await Promise.all([this.openIndex(), this.openBytes()]);
+    // Without an index nothing is written, so the byte store can never outgrow its bounds.
+    if (!index || !bytes) return;
+    const now = this.options.now();
+    const previous = await index.get(url);
+    const entry: PictureEntry = { url, file: pictureFile(url), size, type: download.type, storedAt: now, usedAt: now };
+    // The index first: a file it does not list could never be let go of again.
+    await index.put(entry);
     try {
-      const previous = await store.index.get(url);
-      const entry: PictureEntry = { url, file: fileName(url, now), size, type: download.type, storedAt: now, usedAt: now };
-      await store.bytes.write(entry.file, download.bytes, download.type);
-      await store.index.put(entry);
-      if (previous) await store.bytes.delete(previous.file);
-      await this.evict(store, url);
-    } catch {
-      // Not kept this time; shown all the same.
+      await bytes.write(entry.file, download.bytes, download.type);
+    } catch (error) {
+      await index.remove([url]).catch(() => undefined);
+      throw error;
     }
+    if (previous && previous.file !== entry.file) await bytes.delete(previous.file);
+    await this.evict(index, bytes, url);
   }
 
-  private async evict(store: PictureStore, keep: string): Promise<void> {
+  private async evict(index: PictureIndex, bytes: PictureBytes, keep: string): Promise<void> {
     const { maxEntries, maxBytes } = this.options;
-    let { count, bytes } = await store.index.totals();
-    while (count > maxEntries || bytes > maxBytes) {
-      const victims = (await store.index.leastRecentlyUsed(Math.max(1, count - maxEntries))).filter((e) => e.url !== keep);
+    let { count, bytes: total } = await index.totals();
+    while (count > maxEntries || total > maxBytes) {
+      const victims = (await index.leastRecentlyUsed(Math.max(1, count - maxEntries))).filter((e) => e.url !== keep);
       if (victims.length === 0) return;
       for (const victim of victims) {
-        if (count <= maxEntries && bytes <= maxBytes) break;
-        await store.index.remove([victim.url]);
-        await store.bytes.delete(victim.file);
+        if (count <= maxEntries && total <= maxBytes) break;
+        await index.remove([victim.url]);
+        await bytes.delete(victim.file);
         this.memory.delete(victim.url);
         count -= 1;
-        bytes -= victim.size;
+        total -= victim.size;
       }
     }
   }
@@ -197,9 +268,9 @@ export class PictureCache {
 
 let shared: PictureCache | undefined;
 
-/** The app's picture cache; its store (and the SQLite code) is opened on the first picture. */
+/** The app's picture cache; its index (and the SQLite code) is opened after the first picture. */
 export function pictureCache(): PictureCache {
-  shared ??= new PictureCache(() => import('@/platform/pictureStore').then((m) => m.openPictureStore()));
+  shared ??= new PictureCache({ bytes: openPictureBytes, index: openPictureIndex });
   return shared;
 }
 
