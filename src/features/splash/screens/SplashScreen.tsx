@@ -15,13 +15,16 @@ export const SPLASH_GRACE_MS = 2_000;
 /**
  * Plays the splash video once, full screen, without a skip. Leaves through `onEnd` when the video
  * ends, and also when it cannot be opened or played or takes too long, so a first launch never hangs.
+ * `onPlaying` runs once the video plays (its own bytes are in by then).
  */
-export function SplashScreen({ onEnd }: { onEnd: () => void }) {
+export function SplashScreen({ onEnd, onPlaying }: { onEnd: () => void; onPlaying?: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const onEndRef = useRef(onEnd);
+  const onPlayingRef = useRef(onPlaying);
   useEffect(() => {
     onEndRef.current = onEnd;
+    onPlayingRef.current = onPlaying;
   });
 
   useEffect(() => {
@@ -46,7 +49,11 @@ export function SplashScreen({ onEnd }: { onEnd: () => void }) {
       started = true;
       setReady(true);
       try {
-        Promise.resolve(el.play()).catch(finish);
+        Promise.resolve(el.play())
+          .then(() => {
+            if (!done) onPlayingRef.current?.();
+          }, finish)
+          .catch(() => undefined);
       } catch {
         finish();
       }

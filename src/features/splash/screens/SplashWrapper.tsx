@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { platform } from '@/platform/services';
+import { loadShellFonts } from '@/shared/theme/fonts';
 import { SplashScreen } from './SplashScreen';
 import styles from './Splash.module.css';
 
@@ -18,8 +19,12 @@ export async function isFirstLaunch(): Promise<boolean> {
 
 type Phase = 'checking' | 'splash' | 'app';
 
-/** The primary colour while the preference is read, the splash video on the first start, then the app. */
-export function SplashWrapper({ children }: { children: ReactNode }) {
+/**
+ * The primary colour while the preference is read, the splash video on the first start, then the app.
+ * While the video plays, `prepare` fetches what the app will show (by default the shell's fonts), so
+ * the shell stands as soon as the video ends; it mounts nothing and sends no request to the API.
+ */
+export function SplashWrapper({ children, prepare = loadShellFonts }: { children: ReactNode; prepare?: () => unknown }) {
   const [phase, setPhase] = useState<Phase>('checking');
   // Kept across a remount of the same wrapper, so the check (which writes) runs once.
   const check = useRef<Promise<boolean>>(undefined);
@@ -38,6 +43,6 @@ export function SplashWrapper({ children }: { children: ReactNode }) {
   }, []);
 
   if (phase === 'app') return <>{children}</>;
-  if (phase === 'splash') return <SplashScreen onEnd={() => setPhase('app')} />;
+  if (phase === 'splash') return <SplashScreen onEnd={() => setPhase('app')} onPlaying={prepare} />;
   return <div className={styles.area} data-testid="splash-waiting" />;
 }

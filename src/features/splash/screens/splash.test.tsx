@@ -71,13 +71,29 @@ describe('SplashScreen', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves when playing is refused', async () => {
+  it('leaves when playing is refused, without saying it plays', async () => {
     play.mockImplementation(() => Promise.reject(new DOMException('blocked', 'NotAllowedError')));
     const onEnd = vi.fn();
-    render(<SplashScreen onEnd={onEnd} />);
+    const onPlaying = vi.fn();
+    render(<SplashScreen onEnd={onEnd} onPlaying={onPlaying} />);
     fire(video(), 'canplay');
     await act(() => Promise.resolve());
     expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onPlaying).not.toHaveBeenCalled();
+  });
+
+  it('says once that it plays, when playing has started', async () => {
+    let started = () => {};
+    play.mockImplementation(() => new Promise<void>((resolve) => (started = resolve)));
+    const onPlaying = vi.fn();
+    render(<SplashScreen onEnd={vi.fn()} onPlaying={onPlaying} />);
+    fire(video(), 'canplay');
+    fire(video(), 'canplay');
+    await act(() => Promise.resolve());
+    expect(onPlaying).not.toHaveBeenCalled();
+    started();
+    await act(() => Promise.resolve());
+    expect(onPlaying).toHaveBeenCalledTimes(1);
   });
 
   it('gives up its duration plus the grace after start when the video stalls', () => {
@@ -140,12 +156,28 @@ describe('SplashWrapper', () => {
     expect(document.querySelector('video')).toBeNull();
   });
 
-  it('on a later launch shows the app without the splash', async () => {
+  it('on the first launch prepares the app while the video plays, not before, and mounts none of it', async () => {
+    const prepare = vi.fn();
+    render(<SplashWrapper prepare={prepare}>{app}</SplashWrapper>);
+    await act(() => Promise.resolve());
+    expect(prepare).not.toHaveBeenCalled();
+    fire(video(), 'canplay');
+    await act(() => Promise.resolve());
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('the app')).toBeNull();
+    fire(video(), 'ended');
+    expect(screen.getByText('the app')).toBeInTheDocument();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a later launch shows the app without the splash, with nothing to prepare', async () => {
     fake.preferences.values.set('isFirstLaunch', 'false');
-    render(<SplashWrapper>{app}</SplashWrapper>);
+    const prepare = vi.fn();
+    render(<SplashWrapper prepare={prepare}>{app}</SplashWrapper>);
     await act(() => Promise.resolve());
     expect(screen.getByText('the app')).toBeInTheDocument();
     expect(fake.callsTo('preferences.set')).toEqual([]);
+    expect(prepare).not.toHaveBeenCalled();
   });
 
   it('a failing preference store still starts the app', async () => {
