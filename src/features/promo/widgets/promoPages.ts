@@ -28,7 +28,24 @@ export function loopCopies(pageCount: number): number {
   return 1;
 }
 
-/** Scale of a page that stands `pagesAway` pages from the middle. */
+/** The ease-out curve (cubic Bézier 0, 0, 0.58, 1) at `x` between 0 and 1. */
+export function easeOut(x: number): number {
+  const curve = (t: number, p1: number, p2: number) => 3 * (1 - t) * (1 - t) * t * p1 + 3 * (1 - t) * t * t * p2 + t * t * t;
+  // Bisection on the curve's x, which rises monotonically from 0 to 1.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (low + high) / 2;
+    if (curve(mid, 0, 0.58) < x) low = mid;
+    else high = mid;
+  }
+  return curve((low + high) / 2, 0, 1);
+}
+
+/**
+ * Scale of a page that stands `pagesAway` pages from the middle: the enlargement eases out, so a
+ * neighbour keeps enough of its width to show at the side.
+ */
 export function pageScale(pagesAway: number): number {
-  return 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(pagesAway));
+  return easeOut(1 - ENLARGE_FACTOR * Math.min(1, Math.abs(pagesAway)));
 }
