@@ -9,10 +9,12 @@ import { installDefaultPlatform } from '@/platform/install';
 import { showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 import { ContentScreen } from '@/features/content';
-import { HomeScreen } from '@/features/home';
+import { HomeScreen, homeSlots } from '@/features/home';
 import { PopUpScreen } from '@/features/pop_up';
+import { Promo } from '@/features/promo';
 import { SplashWrapper } from '@/features/splash';
 import { SupportScreen } from '@/features/support';
+import { showUpdateInfoNavigator, UpdateInfoCard } from '@/features/update_info';
 import { AppRoot } from '@/shared/screens/MyApp';
 import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
 import { entryFunctions } from '@/shared/utils/entryFunctions';
@@ -29,11 +31,14 @@ function fillShell(): void {
   shellSlots.splash.fill(SplashWrapper);
   shellSlots.popUps.fill(PopUpScreen);
   shellSlots.block.fill(BlockScreen);
+  homeSlots.UpdateInfoCard.fill(UpdateInfoCard);
+  homeSlots.Promo.fill(Promo);
 }
 
 /** Flows by name, for the shared widgets and the navigation codes that open them. */
 function registerEntries(): void {
   entryFunctions.register('showLoginNavigator', showLoginNavigator);
+  entryFunctions.register('showUpdateInfoNavigator', showUpdateInfoNavigator);
 }
 
 async function main(): Promise<void> {

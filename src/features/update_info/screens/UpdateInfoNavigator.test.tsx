@@ -22,6 +22,9 @@ const server = setupApiServer([]);
 const reported = captureFailures();
 let shell: Shell;
 
+// The flow's code loads on first use; loaded once here, no test waits for it on a busy machine.
+beforeAll(() => import('./UpdateInfoNavigator'), 30_000);
+
 beforeAll(() => {
   server.events.on('request:start', ({ request }) => {
     const path = new URL(request.url).pathname;
