@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack, Navigator, NavigatorState } from '@/platform/navigator';
 import { createFadeRoute } from '@/shared/utils/routes';
@@ -116,6 +117,21 @@ describe('the code field', () => {
     type(typed);
     expect(checkButton().getAttribute('aria-disabled') === 'true').toBe(disabled);
     expect((codeField() as HTMLInputElement).value.length).toBeLessThanOrEqual(4);
+  });
+
+  it.each([
+    ['the texted message', 'Код: 1234', '1234'],
+    ['a code with a space', '12 34', '1234'],
+    ['more than four digits', '1234567', '1234'],
+  ])('pasting %s keeps its first four digits', async (_name, pasted, kept) => {
+    // The testing library's async wrapper waits on a real zero-delay timer.
+    vi.useRealTimers();
+    setup();
+    const user = userEvent.setup({ delay: null });
+    codeField().focus();
+    await user.paste(pasted);
+    expect(codeField()).toHaveValue(kept);
+    expect(checkButton()).not.toHaveAttribute('aria-disabled', 'true');
   });
 
   it('submits exactly the four digits', () => {

@@ -10,7 +10,8 @@ export function cleanCode(text: string): string {
 
 /**
  * Four boxes over one real input, so the phone's keyboard, paste and its offer of the texted code
- * all work on a single field.
+ * all work on a single field. The input has no length limit of its own: the browser would cut a
+ * paste to four characters before its digits are taken ("Код: 1234" to "Код:").
  */
 export function OtpCodeField({ code, onChange }: { code: string; onChange: (code: string) => void }) {
   const boxes = Array.from({ length: OTP_LENGTH }, (_, i) => code[i] ?? '');
@@ -23,7 +24,6 @@ export function OtpCodeField({ code, onChange }: { code: string; onChange: (code
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"
-        maxLength={OTP_LENGTH}
         aria-label="Баталгаажуулах код"
         data-testid="otp-code"
       />
