@@ -80,6 +80,19 @@ describe('asking for a code', () => {
     expect(bloc.state).toMatchObject({ isOtpSent: true, otpSentCount: 1, isLoading: false });
   });
 
+  it.each([
+    ['no message', { isSuccess: false }],
+    ['an empty message', refused('')],
+    ['a message that is not a text', { isSuccess: false, resultMessage: 42 }],
+  ])('a refusal with %s shows the code in its place, never an empty toast', async (_name, answer) => {
+    replyFor = () => answer;
+    const bloc = new AuthBloc();
+    await run(bloc, request());
+    expect(failures).toEqual(['Алдаа гарлаа [001-001]']);
+    expect(Toast.current()).toBeUndefined();
+    expect(bloc.state).toEqual(new AuthState());
+  });
+
   it('a failed request shows its code and ends the loading', async () => {
     replyFor = () => 'network-error';
     const bloc = new AuthBloc();
@@ -111,7 +124,9 @@ describe('checking the code', () => {
   it.each([
     ['no token', valid()],
     ['an empty token', valid('')],
+    ['a null token', { isSuccess: true, resultMessage: 'ok', customerInfo: { token: null } }],
     ['no customerInfo', { isSuccess: true, resultMessage: 'ok' }],
+    ['a null customerInfo', { isSuccess: true, resultMessage: 'ok', customerInfo: null }],
   ])('a positive answer with %s removes the stored token and still closes', async (_name, answer) => {
     store.value = 'tok-old';
     replyFor = (body) => (body.type === '2' ? sent : answer);
@@ -119,6 +134,29 @@ describe('checking the code', () => {
     await run(bloc, request(), new AuthOtpValidatePressed('4821'));
     expect(store.value).toBeUndefined();
     expect(bloc.state.shouldClose).toBe(true);
+  });
+
+  it.each([
+    ['a number', { token: 12345 }],
+    ['an object', { token: { value: 'tok' } }],
+    ['a flag', { token: true }],
+    ['a list', { token: ['tok'] }],
+  ])('a token that is %s fails the check with its code; the sheet and the stored token stay', async (_name, customerInfo) => {
+    store.value = 'tok-old';
+    replyFor = (body) => (body.type === '2' ? sent : { isSuccess: true, resultMessage: 'ok', customerInfo });
+    const bloc = new AuthBloc();
+    await run(bloc, request(), new AuthOtpValidatePressed('4821'));
+    expect(failures).toEqual(['Алдаа гарлаа [001-002]']);
+    expect(bloc.state).toMatchObject({ isLoading: false, shouldClose: false, isOtpSent: true });
+    expect(store.value).toBe('tok-old');
+  });
+
+  it('a wrong code answered without a message shows the code in its place', async () => {
+    replyFor = (body) => (body.type === '2' ? sent : { isSuccess: false });
+    const bloc = new AuthBloc();
+    await run(bloc, request(), new AuthOtpValidatePressed('0000'));
+    expect(failures).toEqual(['Алдаа гарлаа [001-002]']);
+    expect(bloc.state).toMatchObject({ isLoading: false, shouldClose: false, isOtpSent: true });
   });
 
   it('without an admin number it sends nothing and shows its code', async () => {

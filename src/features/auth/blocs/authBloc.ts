@@ -1,7 +1,6 @@
 import { Bloc, Equatable, pick, type Emitter, type ValueGetter } from '@/platform/bloc';
 import { tokenStore } from '@/platform/tokenStore';
-import { ApiResponseError, isJsonObject, readEnvelope } from '@/shared/utils/api';
-import { Toast } from '@/shared/utils/toast';
+import { ApiResponseError, isJsonObject, readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { AuthApi } from '../services/authApi';
 
 interface AuthChanges {
@@ -70,10 +69,17 @@ export class AuthOtpResetPressed extends AuthEvent {
   }
 }
 
+/**
+ * The token of a valid code's answer. No token (or none under `customerInfo`) signs nobody in; a
+ * token of any other kind than a text is a broken answer and fails the check.
+ */
 function readToken(customerInfo: unknown): string | undefined {
-  if (!isJsonObject(customerInfo)) return undefined;
+  if (customerInfo === undefined || customerInfo === null) return undefined;
+  if (!isJsonObject(customerInfo)) throw new ApiResponseError('customerInfo is not an object');
   const { token } = customerInfo;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  if (token === undefined || token === null) return undefined;
+  if (typeof token !== 'string') throw new ApiResponseError('token is not a text');
+  return token === '' ? undefined : token;
 }
 
 /** Sign-in: a code to the account's admin number, then the code for a token. */
@@ -91,9 +97,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async _onOtpRequested(event: AuthOtpRequested, emit: Emitter<AuthState>): Promise<void> {
     emit(this.state.copyWith({ isLoading: true }));
-    const { isSuccess, resultMessage } = readEnvelope(await AuthApi.requestOtp(event.adminNumber));
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(await AuthApi.requestOtp(event.adminNumber));
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith({ isLoading: false }));
       return;
     }
@@ -112,14 +118,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(this.state.copyWith({ isLoading: true }));
     const { adminNumber } = this.state;
     if (adminNumber === undefined) throw new ApiResponseError('no admin number to check the code for');
-    const { isSuccess, resultMessage, body } = readEnvelope(await AuthApi.verifyOtp(adminNumber, event.code));
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(await AuthApi.verifyOtp(adminNumber, event.code));
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith({ isLoading: false }));
       return;
     }
     // An answer without a token leaves nobody signed in, so a stale token must not survive it.
-    await tokenStore().write(readToken(body.customerInfo));
+    await tokenStore().write(readToken(envelope.body.customerInfo));
     emit(this.state.copyWith({ isLoading: false, shouldClose: true }));
   }
 

@@ -1,6 +1,6 @@
 import { Bloc, Equatable, pick, type Emitter, type ValueGetter } from '@/platform/bloc';
 import { TokenApi } from '@/features/token';
-import { ApiResponseError, readEnvelope } from '@/shared/utils/api';
+import { ApiResponseError, readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { launchApp } from '@/shared/utils/launchers';
 import { Toast } from '@/shared/utils/toast';
 import type { BucketModel } from '../models/bucketModel';
@@ -180,9 +180,9 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   private async _onBucketAddRequested(emit: Emitter<PaymentState>): Promise<void> {
     emit(this.state.copyWith(true));
     const body = await PaymentApi.addBucket(this.state.bucket);
-    const { isSuccess, resultMessage } = readEnvelope(body);
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(body);
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false, { shouldClose: true }));
       return;
     }
@@ -203,9 +203,9 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       bankCardId: event.bankCardId,
       userValue: event.userValue,
     });
-    const { isSuccess, resultMessage } = readEnvelope(body);
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(body);
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false));
       return;
     }
@@ -249,9 +249,9 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       if (invoiceNo === undefined) throw new ApiResponseError('no invoice to check');
       const body = await PaymentApi.checkPayment(invoiceNo);
       if (this.state.isSuccess) return;
-      const { isSuccess, resultMessage } = readEnvelope(body);
-      if (!isSuccess) {
-        Toast.show(resultMessage, { type: 'error' });
+      const envelope = readEnvelope(body);
+      if (!envelope.isSuccess) {
+        showFailureToast(envelope);
         emit(this.state.copyWith(false));
         return;
       }

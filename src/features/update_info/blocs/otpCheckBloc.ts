@@ -1,5 +1,5 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
-import { readEnvelope } from '@/shared/utils/api';
+import { readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
 import { UpdateInfoApi } from '../services/updateInfoApi';
 
@@ -92,9 +92,9 @@ export class OtpCheckBloc extends Bloc<OtpCheckEvent, OtpCheckState> {
       emit(this.state.copyWith(false, { shouldClose: true }));
       return;
     }
-    const { isSuccess, resultMessage } = readEnvelope(await UpdateInfoApi.requestOtp(this.state.adminPhoneNo));
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(await UpdateInfoApi.requestOtp(this.state.adminPhoneNo));
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false));
       return;
     }
@@ -103,9 +103,9 @@ export class OtpCheckBloc extends Bloc<OtpCheckEvent, OtpCheckState> {
 
   private async _onOtpCheckValidatePressed(event: OtpCheckValidatePressed, emit: Emitter<OtpCheckState>): Promise<void> {
     emit(this.state.copyWith(true));
-    const { isSuccess, resultMessage } = readEnvelope(await UpdateInfoApi.verifyOtp(event.otpCode, this.state.adminPhoneNo));
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(await UpdateInfoApi.verifyOtp(event.otpCode, this.state.adminPhoneNo));
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false));
       return;
     }

@@ -1,5 +1,5 @@
 import { Bloc, Equatable, pick, type Emitter, type ValueGetter } from '@/platform/bloc';
-import { readEnvelope } from '@/shared/utils/api';
+import { failureMessage, readEnvelope } from '@/shared/utils/api';
 import { UpdateInfoApi } from '../services/updateInfoApi';
 
 type Message = string | undefined;
@@ -67,8 +67,8 @@ export class UpdateInfoP1Bloc extends Bloc<UpdateInfoP1Event, UpdateInfoP1State>
     const admin = readEnvelope(await UpdateInfoApi.checkPhone(event.adminPhoneNo, '1'));
     // The additional number is checked also after an objection, so both show at once.
     const ext = readEnvelope(await UpdateInfoApi.checkPhone(event.extPhoneNo, '0'));
-    const adminObjection = admin.isSuccess ? undefined : admin.resultMessage;
-    const extObjection = ext.isSuccess ? undefined : ext.resultMessage;
+    const adminObjection = admin.isSuccess ? undefined : failureMessage(admin);
+    const extObjection = ext.isSuccess ? undefined : failureMessage(ext);
     emit(
       this.state.copyWith(false, {
         isValid: adminObjection === undefined && extObjection === undefined,

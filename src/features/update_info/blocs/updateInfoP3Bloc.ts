@@ -1,7 +1,6 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
 import { FieldModel } from '@/shared/blocs/address';
-import { readEnvelope } from '@/shared/utils/api';
-import { Toast } from '@/shared/utils/toast';
+import { readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { UpdateInfoApi } from '../services/updateInfoApi';
 
 type FieldList = readonly FieldModel[] | undefined;
@@ -52,8 +51,8 @@ export class UpdateInfoP3Bloc extends Bloc<UpdateInfoP3Event, UpdateInfoP3State>
     const segments = await UpdateInfoApi.getLocationSegmentList();
     const platforms = await UpdateInfoApi.getSocialPlatformList();
     for (const answer of [segments, platforms]) {
-      const { isSuccess, resultMessage } = readEnvelope(answer);
-      if (!isSuccess) Toast.show(resultMessage, { type: 'error' });
+      const envelope = readEnvelope(answer);
+      if (!envelope.isSuccess) showFailureToast(envelope);
     }
     // A refusal without lists ends on the bracketed code: that toast replaces the server's message.
     const locationSegmentList = FieldModel.listFromJson(segments.datas);

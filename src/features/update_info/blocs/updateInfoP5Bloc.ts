@@ -1,5 +1,5 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
-import { ApiResponseError, readEnvelope } from '@/shared/utils/api';
+import { ApiResponseError, failureMessage, readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
 import { GiftModel } from '../models/giftModel';
 import { decimalId, UpdateInfoApi, type UpdateInfoBody } from '../services/updateInfoApi';
@@ -134,11 +134,12 @@ export class UpdateInfoP5Bloc extends Bloc<UpdateInfoP5Event, UpdateInfoP5State>
   private async _onUpdateInfoP5Requested(event: UpdateInfoP5Requested, emit: Emitter<UpdateInfoP5State>): Promise<void> {
     emit(this.state.copyWith(true));
     const body = await UpdateInfoApi.updateInfo(submissionBody(event));
-    const { isSuccess, resultMessage } = readEnvelope(body);
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(body);
+    if (!envelope.isSuccess) {
+      const message = failureMessage(envelope);
+      Toast.show(message, { type: 'error' });
       // The page keeps the server's message beside its close button.
-      emit(this.state.copyWith(false, { message: resultMessage }));
+      emit(this.state.copyWith(false, { message }));
       return;
     }
     const giftList = GiftModel.listFromJson(body.giftList);
@@ -155,13 +156,13 @@ export class UpdateInfoP5Bloc extends Bloc<UpdateInfoP5Event, UpdateInfoP5State>
 
   private async _onUpdateInfoP5GiftSelected(event: UpdateInfoP5GiftSelected, emit: Emitter<UpdateInfoP5State>): Promise<void> {
     emit(this.state.copyWith(true));
-    const { isSuccess, resultMessage } = readEnvelope(await UpdateInfoApi.getGift(event.giftId));
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(await UpdateInfoApi.getGift(event.giftId));
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false));
       return;
     }
-    Toast.show(resultMessage, { type: 'success' });
+    if (envelope.resultMessage !== undefined) Toast.show(envelope.resultMessage, { type: 'success' });
     emit(this.state.copyWith(false, { isGiftSelected: true }));
   }
 }

@@ -1,6 +1,5 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
-import { readEnvelope } from '@/shared/utils/api';
-import { Toast } from '@/shared/utils/toast';
+import { readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { UpdateInfoApi } from '../services/updateInfoApi';
 
 export class UpdateVerifyState extends Equatable {
@@ -40,9 +39,9 @@ export class UpdateVerifyBloc extends Bloc<UpdateVerifyEvent, UpdateVerifyState>
   }
 
   private async _onRequested(_event: UpdateVerifyRequested, emit: Emitter<UpdateVerifyState>): Promise<void> {
-    const { isSuccess, resultMessage } = readEnvelope(await UpdateInfoApi.checkUpdatable(this.state.serialNumber));
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(await UpdateInfoApi.checkUpdatable(this.state.serialNumber));
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith({ shouldClose: true }));
       return;
     }

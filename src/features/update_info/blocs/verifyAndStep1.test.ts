@@ -101,6 +101,17 @@ describe('UpdateInfoP1Bloc', () => {
     expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, true, undefined, undefined)]);
   });
 
+  it('an objection without a message is never taken for an accepted number', async () => {
+    server.use(
+      http.get(`${base}/checkPhone/:phone/:kind`, ({ params }) =>
+        HttpResponse.json(params.kind === '1' ? { isSuccess: false } : { isSuccess: true, resultMessage: 'OK' }),
+      ),
+    );
+    const bloc = new UpdateInfoP1Bloc();
+    expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, false, undefined, undefined)]);
+    expect(reported).toEqual(['Алдаа гарлаа [015-001]']);
+  });
+
   it('a failed check shows [015-001] and leaves loading', async () => {
     server.use(
       http.get(`${base}/checkPhone/:phone/:kind`, ({ params }) => (params.kind === '0' ? HttpResponse.error() : HttpResponse.json({ isSuccess: true }))),

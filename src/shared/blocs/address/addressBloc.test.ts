@@ -151,6 +151,7 @@ describe('AddressBloc failures', () => {
     ['datas not a list', () => ok({ id: 1, name: 'a' })],
     ['an entry without a numeric id', () => ok([{ id: '1', name: 'a' }])],
     ['an entry without a name', () => ok([{ id: 1 }])],
+    ['a refusal without a message', () => HttpResponse.json({ isSuccess: false })],
   ] as const;
   const cases = kinds.flatMap(([kind, path, event, code]) => faults.map(([fault, resolver]) => [kind, fault, path, event, code, resolver] as const));
 

@@ -1,6 +1,5 @@
 import { Bloc, Equatable, pick, type Emitter, type ValueGetter } from '@/platform/bloc';
-import { readEnvelope } from '@/shared/utils/api';
-import { Toast } from '@/shared/utils/toast';
+import { readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { FieldModel } from './fieldModel';
 import { UpdateInfoApi } from './updateInfoApi';
 
@@ -85,9 +84,9 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private async _onFetchAimagData(_event: AddressFetchAimagData, emit: Emitter<AddressState>): Promise<void> {
     emit(this.state.copyWith(true));
     const body = await UpdateInfoApi.getAimagList();
-    const { isSuccess, resultMessage } = readEnvelope(body);
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(body);
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false, { aimagList: none, sumList: none, bagList: none }));
       return;
     }
@@ -98,9 +97,9 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private async _onFetchSumData(event: AddressFetchSumData, emit: Emitter<AddressState>): Promise<void> {
     emit(this.state.copyWith(true));
     const body = await UpdateInfoApi.getSumList(event.aimagId);
-    const { isSuccess, resultMessage } = readEnvelope(body);
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(body);
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false, { sumList: none, bagList: none }));
       return;
     }
@@ -111,9 +110,9 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   private async _onFetchBagData(event: AddressFetchBagData, emit: Emitter<AddressState>): Promise<void> {
     emit(this.state.copyWith(true));
     const body = await UpdateInfoApi.getBagList(event.aimagId, event.sumId);
-    const { isSuccess, resultMessage } = readEnvelope(body);
-    if (!isSuccess) {
-      Toast.show(resultMessage, { type: 'error' });
+    const envelope = readEnvelope(body);
+    if (!envelope.isSuccess) {
+      showFailureToast(envelope);
       emit(this.state.copyWith(false, { bagList: none }));
       return;
     }

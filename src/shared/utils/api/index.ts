@@ -2,5 +2,5 @@ export { apiClient, plainClient, isJsonObject, ApiResponseError, sessionEndedKey
 export type { JsonObject } from './apiClient';
 export { api, apiPath, send, API_FAILURE, GET_TIME_OUT_MS, NO_TOKEN_FAILURE } from './apiOperation';
 export type { RequestOptions } from './apiOperation';
-export { readEnvelope } from './envelope';
+export { failureMessage, readEnvelope, showFailureToast } from './envelope';
 export type { Envelope } from './envelope';

@@ -172,6 +172,14 @@ describe('verdicts', () => {
     expect(states.some((s) => s.isLoading)).toBe(true);
   });
 
+  it('a free number needs no message from the server', async () => {
+    answerFor = () => ({ isSuccess: false });
+    const { bloc, type } = sheetBloc({ mustExist: false, phoneMode: true });
+    await type('88776655');
+    expect(bloc.state).toMatchObject({ isValid: true, message: M.free });
+    expect(toasts).toEqual([]);
+  });
+
   it('hands on the empty admin number when the answer carries none', async () => {
     answerFor = () => found('Б*т', { adminNumber: undefined });
     const { bloc, type } = sheetBloc();
@@ -184,6 +192,8 @@ describe('verdicts', () => {
     ['HTTP 500', { status: 500 }],
     ['an answer without isSuccess', { resultMessage: 'x' }],
     ['a positive answer without customerInfo', { isSuccess: true, resultMessage: 'x' }],
+    ['a refusal without a message', { isSuccess: false }],
+    ['a refusal with a blank message', { isSuccess: false, resultMessage: '  ' }],
   ])('%s shows the failure code and "Хүсэлт амжилтгүй"', async (_name, answer) => {
     answerFor = () => answer;
     const { bloc, type } = sheetBloc();

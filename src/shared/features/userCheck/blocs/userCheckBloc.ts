@@ -1,6 +1,6 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
 import { AuthApi } from '@/features/auth/services/authApi';
-import { ApiResponseError, isJsonObject, readEnvelope } from '@/shared/utils/api';
+import { ApiResponseError, failureMessage, isJsonObject, readEnvelope } from '@/shared/utils/api';
 
 export const USER_CHECK_MESSAGES = {
   badPhone: 'Утасны дугаар буруу байна',
@@ -190,7 +190,8 @@ export class UserCheckBloc extends Bloc<UserCheckEvent, UserCheckState> {
       return;
     }
     emit(this.state.copyWith({ isLoading: true }));
-    const { isSuccess, resultMessage, body } = readEnvelope(await AuthApi.verifyInfo(value));
+    const envelope = readEnvelope(await AuthApi.verifyInfo(value));
+    const { isSuccess, body } = envelope;
     const { mustExist } = this.state;
     if (isSuccess) {
       const info = readCheckedCustomer(body.customerInfo);
@@ -210,7 +211,7 @@ export class UserCheckBloc extends Bloc<UserCheckEvent, UserCheckState> {
       return;
     }
     if (mustExist) {
-      emit(this.state.copyWith({ isLoading: false, isValid: false, message: resultMessage, customerName: '' }));
+      emit(this.state.copyWith({ isLoading: false, isValid: false, message: failureMessage(envelope), customerName: '' }));
     } else {
       emit(
         this.state.copyWith({
