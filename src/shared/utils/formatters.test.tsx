@@ -5,12 +5,6 @@ import { formatDateToYYYYMMDD, formatRateToMNT3, formatSecondsToMMSS, isBetweenT
 
 describe('text formatters', () => {
   it.each([
-    ['money', () => formatRateToMNT3(0), '0₮'],
-    ['money', () => formatRateToMNT3(12345), "12'345₮"],
-    ['money', () => formatRateToMNT3(1000000), "1'000'000₮"],
-    ['money', () => formatRateToMNT3(1234.5), "1'234.5₮"],
-    ['money, five decimals at most and no trailing zeros', () => formatRateToMNT3(0.123456), '0.12346₮'],
-    ['money, negative', () => formatRateToMNT3(-2500), "-2'500₮"],
     ['countdown', () => formatSecondsToMMSS(0), '00:00'],
     ['countdown', () => formatSecondsToMMSS(5), '00:05'],
     ['countdown', () => formatSecondsToMMSS(60), '01:00'],
@@ -28,6 +22,47 @@ describe('text formatters', () => {
     ['an unreadable time', () => isBetweenTime('09:00-18:00', ''), false],
   ])('%s: %#', (_name, run, expected) => {
     expect(run()).toBe(expected);
+  });
+});
+
+describe('money text', () => {
+  it.each([
+    // [what, amount, shown]
+    ['zero', 0, '0₮'],
+    ['thousands', 12345, "12'345₮"],
+    ['a million', 1000000, "1'000'000₮"],
+    ['a fraction', 1234.5, "1'234.5₮"],
+    ['five decimals at most', 0.123456, '0.12346₮'],
+    ['a negative amount', -2500, "-2'500₮"],
+    ['negative zero', -0, '0₮'],
+    ['a tiny negative amount rounds to zero without a sign', -0.000001, '0₮'],
+    ['a number past 2^53', 1e21, "1'000'000'000'000'000'000'000₮"],
+    ['a number that is not finite', Number.NaN, 'NaN'],
+    ['a balance text', '150000', "150'000₮"],
+    ['a text with spaces around it', ' 150000 ', "150'000₮"],
+    ['four hundred nines', '9'.repeat(400), `9${"'999".repeat(133)}₮`],
+    ['a long fraction in a text', '1234.567891234', "1'234.56789₮"],
+    ['a tiny negative text', '-0.000001', '0₮'],
+    ['half of the last decimal rounds away from zero', '-0.000005', '-0.00001₮'],
+    ['a carry through every digit', '999999.999995', "1'000'000₮"],
+    ['trailing zeros of a text', '12.50000', '12.5₮'],
+    ['leading zeros of a text', '00012', '12₮'],
+    ['a plus sign', '+5', '5₮'],
+    ['an empty text', '', ''],
+    ['a word', 'N/A', 'N/A'],
+    ['a grouped text', '150 000', '150 000'],
+    ['a text with commas', '1,000', '1,000'],
+    ['an exponent', '1e5', '1e5'],
+    ['no whole part', '.5', '.5'],
+    ['no decimals after the point', '5.', '5.'],
+    ['other digits than 0 to 9', '١٢٣', '١٢٣'],
+  ])('%s: %j gives %j', (_name, amount, shown) => {
+    expect(formatRateToMNT3(amount)).toBe(shown);
+  });
+
+  it('an amount of 100,000 digits is formatted without stalling', () => {
+    const shown = formatRateToMNT3('1'.repeat(100_000));
+    expect(shown).toHaveLength(100_000 + 33_333 + 1);
   });
 });
 

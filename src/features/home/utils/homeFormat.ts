@@ -6,10 +6,7 @@ export function formatAdminNumber(adminNumber: string): string {
   return `${adminNumber.slice(0, 4)} ${adminNumber.slice(4)}`;
 }
 
-const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
-
 /** The balance arrives as text: a number is shown as money, anything else as it came. */
 export function formatBalance(balance: string): string {
-  const trimmed = balance.trim();
-  return NUMBER_TEXT.test(trimmed) ? formatRateToMNT3(Number(trimmed)) : balance;
+  return formatRateToMNT3(balance);
 }
