@@ -6,9 +6,10 @@ import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { customerJson, customerJsonWithout } from '@/features/profile/models/customerModel.fixture';
-import { AppBloc, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
+import { AppBloc, AppLoginWithToken, AppLogout, appBlocKey } from '@/shared/blocs/app';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
+import { deferred, expectStates } from '@/test/states';
 import { CustomerBloc, CustomerDataRequested, CustomerState } from './customerBloc';
 
 const url = `${settings.apiBaseUrl}/customer/getCustomerInfo`;
@@ -33,7 +34,10 @@ beforeEach(async () => {
   serviceLocator.reset();
   app = new AppBloc();
   serviceLocator.registerLazySingleton(appBlocKey, () => app);
-  server.use(http.post(`${settings.apiBaseUrl}/notification/setToken`, () => HttpResponse.json({ isSuccess: true })));
+  server.use(
+    http.post(`${settings.apiBaseUrl}/notification/setToken`, () => HttpResponse.json({ isSuccess: true })),
+    http.put(`${settings.apiBaseUrl}/customer/disableToken`, () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK' })),
+  );
   app.add(new AppLoginWithToken());
   await app.settle();
 });
@@ -108,5 +112,47 @@ describe('CustomerBloc', () => {
     await load(bloc);
     expect(bloc.state.customer?.accountBalance).toBe('99000');
     expect(app.state.customer?.accountBalance).toBe('99000');
+  });
+});
+
+describe('CustomerBloc after a logout', () => {
+  const next = customerJson({ customerName: 'Б.Сарангэрэл' });
+  const logout = async () => {
+    app.add(new AppLogout());
+    await app.settle();
+  };
+
+  it('empties the record; signing in again loads the next one', async () => {
+    serve({ isSuccess: true, customerInfo: good }, { isSuccess: true, customerInfo: next });
+    const bloc = new CustomerBloc();
+    await load(bloc);
+    await expectStates(bloc, logout, [new CustomerState(false, undefined)]);
+    expect(app.state.customer).toBeUndefined();
+
+    tokens.value = 'tok-8';
+    app.add(new AppLoginWithToken());
+    await app.settle();
+    await expectStates(bloc, () => load(bloc), [new CustomerState(true, undefined), new CustomerState(false, CustomerModel.fromJson(next))]);
+  });
+
+  it('a load still waiting at the logout does not bring the record back', async () => {
+    const arrived = deferred();
+    const answer = deferred();
+    server.use(
+      http.get(url, async () => {
+        arrived.resolve();
+        await answer.promise;
+        return HttpResponse.json({ isSuccess: true, customerInfo: good });
+      }),
+    );
+    const bloc = new CustomerBloc();
+    await expectStates(bloc, async () => {
+      bloc.add(new CustomerDataRequested());
+      await arrived.promise;
+      await logout();
+      answer.resolve();
+    }, [new CustomerState(true, undefined), new CustomerState(false, undefined)]);
+    expect(app.state.customer).toBeUndefined();
+    expect(reported).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { CustomerApi } from '@/shared/utils/api/customerApi';
-import { AppCustomerInfoChanged, appBlocKey } from '@/shared/blocs/app';
+import { AppCustomerInfoChanged, appBlocKey, type AppBloc } from '@/shared/blocs/app';
 
 export class CustomerState extends Equatable {
   constructor(
@@ -16,7 +16,7 @@ export class CustomerState extends Equatable {
     return [this.isLoading, this.customer];
   }
 
-  /** A loaded record is never set back to none here; logout clears the application state's copy. */
+  /** A loaded record is not set back to none through here: only the sign-out empties the state. */
   copyWith(isLoading?: boolean, values: { customer?: CustomerModel } = {}): CustomerState {
     return new CustomerState(isLoading ?? this.isLoading, values.customer ?? this.customer);
   }
@@ -31,11 +31,34 @@ export abstract class CustomerEvent extends Equatable {
 /** Load or reload the signed-in customer's record. */
 export class CustomerDataRequested extends CustomerEvent {}
 
-/** The signed-in customer's record, loaded once per request and copied into the application state. */
+/** The session ended: the record goes with it. */
+export class CustomerSignedOut extends CustomerEvent {}
+
+const locatorAppBloc = (): AppBloc | undefined => (serviceLocator.isRegistered(appBlocKey) ? serviceLocator.get(appBlocKey) : undefined);
+
+/**
+ * The signed-in customer's record, loaded once per request and copied into the application state.
+ * It follows the application state's sign-out, so no screen can read the previous customer's
+ * record after a logout.
+ */
 export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
-  constructor() {
+  private readonly stopFollowing: () => void;
+  /** Counts the sign-outs: a load that began before one drops its answer. */
+  private signOuts = 0;
+
+  constructor(app: AppBloc | undefined = locatorAppBloc()) {
     super(new CustomerState(), 10);
     this.on(CustomerDataRequested, (e, emit) => this._onDataRequested(e, emit));
+    this.on(CustomerSignedOut, (_e, emit) => this._onSignedOut(emit));
+    this.stopFollowing =
+      app?.subscribe((state, previous) => {
+        if (previous.isLogged && !state.isLogged) this.add(new CustomerSignedOut());
+      }) ?? (() => undefined);
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    super.close();
   }
 
   protected override failureState(state: CustomerState): CustomerState {
@@ -43,8 +66,10 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   }
 
   private async _onDataRequested(_event: CustomerDataRequested, emit: Emitter<CustomerState>): Promise<void> {
+    const signOuts = this.signOuts;
     emit(this.state.copyWith(true));
     const body = await CustomerApi.getCustomerInfo();
+    if (signOuts !== this.signOuts) return;
     if (body.isSuccess !== true) {
       emit(this.state.copyWith(false));
       return;
@@ -52,5 +77,10 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     const customer = CustomerModel.fromJson(body.customerInfo);
     serviceLocator.get(appBlocKey).add(new AppCustomerInfoChanged(customer));
     emit(this.state.copyWith(false, { customer }));
+  }
+
+  private _onSignedOut(emit: Emitter<CustomerState>): void {
+    this.signOuts += 1;
+    emit(new CustomerState());
   }
 }

@@ -1,1 +1,1 @@
-export { CustomerBloc, CustomerState, CustomerEvent, CustomerDataRequested } from './customerBloc';
+export { CustomerBloc, CustomerState, CustomerEvent, CustomerDataRequested, CustomerSignedOut } from './customerBloc';
