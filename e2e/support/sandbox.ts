@@ -117,6 +117,16 @@ export class SandboxControl {
   async setDemo(enabled: boolean): Promise<void> {
     await this.call('POST', '/demo', { enabled });
   }
+
+  /** Pays or fails an invoice (the last one unless named), with the receipt the check is to hand back. */
+  async setInvoice(change: { invoiceNo?: string; status: 'paid' | 'failed'; receipt?: 'ok' | 'none' | 'malformed' }): Promise<void> {
+    await this.call('POST', '/invoice', change);
+  }
+
+  /** Every invoice opened since the last reset, oldest first. */
+  async invoices(): Promise<Array<{ invoiceNo: string; status: string; amount: number; effect: string | null }>> {
+    return (await this.call<{ invoices: Array<{ invoiceNo: string; status: string; amount: number; effect: string | null }> }>('GET', '/invoices')).invoices;
+  }
 }
 
 export const sandbox = new SandboxControl();
