@@ -62,6 +62,7 @@ async function main(): Promise<void> {
     hooks.installShellTestHooks();
     hooks.installScreenOpeners();
     hooks.installKitPreview();
+    hooks.installCheckoutTestCaller();
   }
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

@@ -6,6 +6,7 @@ import type { PaymentTexts } from './utils/successText';
 export type { PaymentFlowOptions } from './screens/PaymentNavigator';
 export type { PaymentTexts } from './utils/successText';
 export { PaymentCheckoutCard } from './widgets/PaymentCheckoutCard';
+export { checkoutSlots, type CheckoutCardsProps, type SavedCard } from './widgets/checkoutSlots';
 export type { PaymentCheckoutCardProps } from './widgets/PaymentCheckoutCard';
 
 /**

@@ -5,3 +5,4 @@
 export { installShellTestHooks, type ShellTestHooks } from './shellHooks';
 export { installScreenOpeners, type ScreenOpeners } from './screenOpeners';
 export { installKitPreview } from './kitPreview';
+export { installCheckoutTestCaller, type CheckoutTestCaller } from './checkoutCaller';

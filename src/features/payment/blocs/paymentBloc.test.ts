@@ -1,28 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/fake';
-import { TokenApi } from '@/features/token';
+import { TokenApi } from '@/features/token/services/tokenApi';
 import type { JsonObject } from '@/shared/utils/api';
 import { Toast } from '@/shared/utils/toast';
 import { captureFailures } from '@/test/failures';
+import { deferred } from '@/test/states';
 import { buildRechargeBucket } from '../models/bucketModel';
 import { PaymentApi } from '../services/paymentApi';
 import { PaymentBloc, PaymentBucketAddRequested, PaymentCheck, PaymentSourcePressed, type PaymentState } from './paymentBloc';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every handler run up to its next await on a fake answer. */
 async function idle(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Bloc, Equatable, pick, type Emitter, type ValueGetter } from '@/platform/bloc';
-import { TokenApi } from '@/features/token';
+import { TokenApi } from '@/features/token/services/tokenApi';
 import { ApiResponseError, readEnvelope, showFailureToast } from '@/shared/utils/api';
 import { launchApp } from '@/shared/utils/launchers';
 import { Toast } from '@/shared/utils/toast';

@@ -1,24 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@/platform/bloc';
-import { installFakePlatform, type FakePlatform } from '@/platform/fake';
-import { Navigator, NavigatorState } from '@/platform/navigator';
-import { serviceLocator } from '@/platform/serviceLocator';
+import { Navigator } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
-import { AppBloc, AppCustomerInfoChanged, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
-import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
-import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
+import { AppCustomerInfoChanged, AppLoginWithToken } from '@/shared/blocs/app';
+import { CustomerDataRequested } from '@/shared/blocs/customer';
 import { createSlideRoute } from '@/shared/utils/routes';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 import { showPaymentNavigator } from '../index';
 import { buildRechargeBucket } from '../models/bucketModel';
-import { fillCheckoutCards, type CheckoutCardsProps } from '../widgets/SavedCards';
+import { checkoutSlots, type CheckoutCardsProps } from '../widgets/checkoutSlots';
 
 const api = settings.apiBaseUrl;
 const source = (id: string, group: string, name = `Source ${id}`) => ({
@@ -54,43 +50,25 @@ setupApiServer([
   http.get(`${api}/customer/getCustomerInfo`, () => HttpResponse.json({ isSuccess: false, resultMessage: 'later' })),
 ]);
 
-let device: FakePlatform;
-let root: NavigatorState;
-let appBloc: AppBloc;
-let customerBloc: CustomerBloc;
+let t: TestSetUp;
 
 beforeEach(() => {
   bodies.length = 0;
   registration = () => ({ isSuccess: true, resultMessage: 'ok', invoiceNo: 'INV-000123', paymentMethods: ALL_GROUPS });
   sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok', paymentInfo: { url: { link: 'https://bank.example.mn/pay' } } });
   checkAnswers = [];
-  device = installFakePlatform();
-  setTokenStore(memoryTokenStore());
-  serviceLocator.reset();
-  root = new NavigatorState('root');
-  appBloc = new AppBloc();
-  customerBloc = new CustomerBloc();
-  serviceLocator.registerLazySingleton(rootNavigatorKey, () => root);
-  serviceLocator.registerLazySingleton(appBlocKey, () => appBloc);
-  CustomNavigator.resetForTests();
-  Toast.dismiss();
-  root.setInitial(createSlideRoute(<p>home</p>));
-  void root.push(createSlideRoute(<p>caller</p>));
-  render(
+  t = setUpTest();
+  t.root.setInitial(createSlideRoute(<p>home</p>));
+  void t.root.push(createSlideRoute(<p>caller</p>));
+  // StrictMode mounts every page twice: the checkout must still register one bucket and check once.
+  t.render(
     <StrictMode>
-      <BlocProvider value={appBloc}>
-        <BlocProvider value={customerBloc}>
-          <Navigator state={root} />
-        </BlocProvider>
-      </BlocProvider>
+      <Navigator state={t.root} />
     </StrictMode>,
   );
 });
-afterEach(async () => {
-  fillCheckoutCards(undefined);
-  act(() => void root.pushAndRemoveAll(createSlideRoute(<p>home</p>)));
-  await new Promise((r) => setTimeout(r, 0));
-  setTokenStore(undefined);
+afterEach(() => {
+  checkoutSlots.TokenList.clear();
 });
 
 const TEXTS = { qpay: 'Та !!10000!!-өөр цэнэглэлээ', card: 'Таны !!{}!! дугаартай картаар цэнэглэлээ' };
@@ -109,14 +87,14 @@ async function open(options: Parameters<typeof showPaymentNavigator>[3] = {}) {
 }
 
 const requests = (path: string) => bodies.filter((b) => b.path === path);
-const routeCount = () => root.activeRoutes.length;
+const routeCount = () => t.root.activeRoutes.length;
 
 async function signIn() {
-  setTokenStore(memoryTokenStore('tok'));
-  appBloc.add(new AppLoginWithToken());
-  await waitFor(() => expect(appBloc.state.isLogged).toBe(true));
-  appBloc.add(new AppCustomerInfoChanged(CustomerModel.fromJson(customerJson())));
-  await waitFor(() => expect(appBloc.state.customer).toBeDefined());
+  t.tokens.value = 'tok';
+  t.app.add(new AppLoginWithToken());
+  await waitFor(() => expect(t.app.state.isLogged).toBe(true));
+  t.app.add(new AppCustomerInfoChanged(CustomerModel.fromJson(customerJson())));
+  await waitFor(() => expect(t.app.state.customer).toBeDefined());
 }
 
 function FakeCardList({ onTap }: CheckoutCardsProps) {
@@ -167,7 +145,7 @@ describe('opening the checkout', () => {
   });
 
   it('a guest sees no saved cards; a signed-in customer with a record does', async () => {
-    fillCheckoutCards(FakeCardList);
+    checkoutSlots.TokenList.fill(FakeCardList);
     await open();
     expect(screen.queryByTestId('saved-cards')).toBeNull();
     await signIn();
@@ -180,11 +158,11 @@ describe('paying', () => {
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Нуур банк' }));
     await screen.findByTestId('waiting_screen');
-    expect(device.callsTo('launcher.openDefault')).toEqual([['https://bank.example.mn/pay']]);
+    expect(t.fake.callsTo('launcher.openDefault')).toEqual([['https://bank.example.mn/pay']]);
     expect(requests('checkPayment')).toHaveLength(0);
     expect(screen.getByText('Та төлбөрөө төлсөн бол төлбөр шалгах товч дээр дарж шалгана уу')).toBeInTheDocument();
 
-    act(() => device.lifecycle.setActive(true));
+    act(() => t.fake.lifecycle.setActive(true));
     await waitFor(() => expect(Toast.current()?.text).toBe('Төлбөр төлөгдөөгүй байна'));
     expect(screen.getByTestId('waiting_screen')).toBeInTheDocument();
 
@@ -197,8 +175,8 @@ describe('paying', () => {
       },
       () => ({ isSuccess: true, resultMessage: 'ok', vatInfo: RECEIPT }),
     ];
-    const refresh = vi.spyOn(customerBloc, 'add');
-    act(() => device.lifecycle.setActive(true));
+    const refresh = vi.spyOn(t.customer, 'add');
+    act(() => t.fake.lifecycle.setActive(true));
     fireEvent.click(screen.getByRole('button', { name: 'Төлбөр шалгах' }));
     await screen.findByTestId('success-screen');
     release();
@@ -210,7 +188,7 @@ describe('paying', () => {
     expect(screen.getByRole('button', { name: 'Баримт авах' })).toBeInTheDocument();
 
     // The waiting step is gone: coming back to the app checks nothing more.
-    act(() => device.lifecycle.setActive(true));
+    act(() => t.fake.lifecycle.setActive(true));
     await new Promise((r) => setTimeout(r, 20));
     expect(requests('checkPayment')).toHaveLength(3);
 
@@ -245,7 +223,7 @@ describe('paying', () => {
   });
 
   it('a saved card after the confirmation: the waiting step checks once at once, success shows the card text', async () => {
-    fillCheckoutCards(FakeCardList);
+    checkoutSlots.TokenList.fill(FakeCardList);
     await signIn();
     sourceAnswer = () => ({ isSuccess: true, resultMessage: 'ok', paymentInfo: null });
     checkAnswers = [() => ({ isSuccess: true, resultMessage: 'ok', vatInfo: null })];

@@ -1,30 +1,8 @@
-import type { ComponentType } from 'react';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { AppBloc } from '@/shared/blocs/app';
 import { showConfirmationDialog } from '@/shared/utils/launchers';
 import { PaymentBloc, PaymentSourcePressed } from '../blocs/paymentBloc';
-
-/** The saved card's id for the charge and its masked number for the texts. */
-export interface SavedCard {
-  readonly cardId: string;
-  readonly cardNumber: string;
-}
-
-/** What the saved-card list of the checkout is given. */
-export interface CheckoutCardsProps {
-  /** Pays with the tapped card after a confirmation. */
-  onTap: (card: SavedCard) => void;
-}
-
-/** The saved bank card source of a card payment. */
-export const SAVED_CARD_SOURCE = '13';
-
-let cardList: ComponentType<CheckoutCardsProps> | undefined;
-
-/** The saved-cards feature puts its card list here; until then the checkout shows none. */
-export function fillCheckoutCards(list: ComponentType<CheckoutCardsProps> | undefined): void {
-  cardList = list;
-}
+import { checkoutSlots, SAVED_CARD_SOURCE, type SavedCard } from './checkoutSlots';
 
 /** Asks before a saved card is charged; yes pays the invoice with it for the customer's account. */
 export function usePayWithSavedCard(): (card: SavedCard) => void {
@@ -48,11 +26,10 @@ export function SavedCards() {
   const appBloc = useBloc(AppBloc);
   const { isLogged, customer } = useBlocState(appBloc);
   const pay = usePayWithSavedCard();
-  const List = cardList;
-  if (!isLogged || customer === undefined || List === undefined) return null;
+  if (!isLogged || customer === undefined || !checkoutSlots.TokenList.isFilled) return null;
   return (
     <div data-testid="saved-cards">
-      <List onTap={pay} />
+      <checkoutSlots.TokenList onTap={pay} />
     </div>
   );
 }

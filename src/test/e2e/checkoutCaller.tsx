@@ -1,15 +1,13 @@
-// End-to-end builds only: opens the checkout the way its callers will, before those flows exist.
+// `window.__veltoCheckout`: opens the checkout the way its callers will, before those flows exist.
 import type { ReactNode } from 'react';
-import { AuthApi } from '@/features/auth';
+import { AuthApi } from '@/features/auth/services/authApi';
 import { ProductBundleModel, type ProductModel } from '@/features/content/models/productModel';
 import { api, readEnvelope } from '@/shared/utils/api';
 import { CustomNavigator } from '@/shared/utils/customNavigator';
 import { createFadeRoute } from '@/shared/utils/routes';
 import { formatRateToMNT3 } from '@/shared/utils/formatters';
-import { showPaymentNavigator } from '../index';
-import { buildExtendBucket, buildOnlineOrderBucket, buildRechargeBucket, type BucketModel } from '../models/bucketModel';
-import type { PaymentTexts } from '../utils/successText';
-import { PaymentCheckoutCard } from '../widgets/PaymentCheckoutCard';
+import { PaymentCheckoutCard, showPaymentNavigator, type PaymentTexts } from '@/features/payment';
+import { buildExtendBucket, buildOnlineOrderBucket, buildRechargeBucket, type BucketModel } from '@/features/payment/models/bucketModel';
 
 /** One order as a test asks for it. */
 export interface CheckoutTestOrder {

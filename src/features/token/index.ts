@@ -1,1 +1,0 @@
-export { TokenApi } from './services/tokenApi';
