@@ -7,6 +7,7 @@ import { ebarimtRoutes } from './ebarimt.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
 import { productRoutes } from './products.ts';
 import { promotionRoutes } from './promotion.ts';
+import { vatRoutes } from './vat.ts';
 
 export interface ApiContext {
   req: Incoming;
@@ -195,6 +196,7 @@ export const apiRoutes: ApiRoute[] = [
   ...infoUpdateRoutes,
   ...bucketRoutes,
   ...bankCardRoutes,
+  ...vatRoutes,
 ];
 
 export function matchRoute(

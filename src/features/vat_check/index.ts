@@ -1,0 +1,2 @@
+export { VatCheckSheet, preloadVatCheckSheet } from './screens/LazyVatCheckSheet';
+export type { VatCheckSheetProps } from './screens/VatCheckSheet';
