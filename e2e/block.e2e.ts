@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { skipSplash } from './support/launch.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
 
 const OFFLINE = 'Та интернэт холболтоо шалгана уу';
 const OUTDATED = 'Oops... Аппликейшн шинэчлэгдсэн тул та аппаа шинэчилнэ үү';
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
 
 /** Which blocking layer, if any, takes a tap on the bottom bar. */
 function layerAtBottomBar(page: Page): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
-import { skipSplash, storeToken } from './support/launch.ts';
 
 const CATALOGUE = '/extend/productInfo';
 const RECORD_NOT_LOADED = 'Хэрэглэгчийн мэдээлэл татагдаагүй байна. Та түр хүлээгээд дахин оролдоно уу';
@@ -14,11 +14,6 @@ function catalogueAnswer(change: (body: Record<string, unknown>) => void = () =>
   change(body);
   return body;
 }
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
 
 async function openTab(page: Page) {
   await page.getByRole('tab', { name: 'Үзвэр' }).click();
@@ -62,9 +57,11 @@ test('a guest opens the catalogue tab: placeholders, then the packages with thei
   await expect(page.getByTestId('main-product-card')).toHaveCount(4);
 });
 
-test('signed in: the catalogue goes out with the fixed value, the sheet offers another account, and coming back to the tab asks nothing', async ({ page }) => {
-  const token = await sandbox.login('99112233');
-  await storeToken(page, token);
+test('signed in: the catalogue goes out with the fixed value, the sheet offers another account, and coming back to the tab asks nothing', async ({
+  page,
+  signIn,
+}) => {
+  const token = await signIn();
   await page.goto('/');
   await expect(page.getByTestId('greeting-name')).toHaveText('Д.Батболд');
   await openTab(page);
@@ -121,9 +118,9 @@ test('a broken catalogue shows its error code; pulling down loads it again', asy
   expect(await sandbox.requests({ method: 'GET', path: CATALOGUE })).toHaveLength(2);
 });
 
-test('while the signed-in customer’s record is still loading, "Сунгах" asks to wait and opens nothing', async ({ page }) => {
+test('while the signed-in customer’s record is still loading, "Сунгах" asks to wait and opens nothing', async ({ page, signIn }) => {
   await sandbox.script({ method: 'GET', path: '/customer/getCustomerInfo', responses: [{ delay: 8000, body: { isSuccess: false, resultMessage: 'late' } }] });
-  await storeToken(page, await sandbox.login('99112233'));
+  await signIn();
   await page.goto('/');
   await openTab(page);
   await mainCard(page, 'Стандарт').getByRole('button', { name: 'Сунгах' }).click();

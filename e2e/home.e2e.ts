@@ -1,20 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
-import { skipSplash, storeToken } from './support/launch.ts';
 
 const API = `${sandbox.baseUrl}/v1`;
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
-
-async function openSignedIn(page: Page, number: string): Promise<string> {
-  const token = await sandbox.login(number);
-  await storeToken(page, token);
-  await page.goto('/');
-  return token;
-}
 
 /** Pulls the page down from inside the white sheet, past the refresh threshold. */
 async function pullToRefresh(page: Page) {
@@ -32,8 +20,8 @@ test('a guest sees the invitation and the sign-in button', async ({ page }) => {
   await expect(header.getByRole('button', { name: 'Холбох' })).toBeVisible();
 });
 
-test('a customer without a main package shows no service row, only the divider and the balance row', async ({ page }) => {
-  await openSignedIn(page, '95553311');
+test('a customer without a main package shows no service row, only the divider and the balance row', async ({ page, openSignedIn }) => {
+  await openSignedIn('95553311');
   const header = page.getByRole('banner');
   await expect(header.getByTestId('home-admin-number')).toHaveText('9555 3311');
   await expect(header.getByTestId('main-service')).toHaveCount(0);
@@ -41,16 +29,16 @@ test('a customer without a main package shows no service row, only the divider a
   await expect(header.getByRole('separator')).toBeVisible();
 });
 
-test('a main package without days left shows its logo but no days badge', async ({ page }) => {
-  await openSignedIn(page, '88001122');
+test('a main package without days left shows its logo but no days badge', async ({ page, openSignedIn }) => {
+  await openSignedIn('88001122');
   const header = page.getByRole('banner');
   await expect(header.getByTestId('main-service')).toBeVisible();
   await expect(header.getByText(/хоног үлдсэн/)).toHaveCount(0);
   await expect(header.getByTestId('home-balance')).toHaveText('0₮');
 });
 
-test('pull-to-refresh shows the placeholders until the record has loaded again', async ({ page }) => {
-  const token = await openSignedIn(page, '99112233');
+test('pull-to-refresh shows the placeholders until the record has loaded again', async ({ page, openSignedIn }) => {
+  const token = await openSignedIn('99112233');
   const header = page.getByRole('banner');
   await expect(header.getByTestId('home-balance')).toHaveText("150'000₮");
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, settleRoutes, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
-import { skipSplash } from './support/launch.ts';
 
 // A number is typed key by key on the sign-in sheet; each length that passes the local rules is
 // checked while the typing goes on, and only the whole number's verdict may stay.
@@ -8,16 +8,11 @@ import { skipSplash } from './support/launch.ts';
 const NUMBER_HINT = 'Та админ эсвэл смарт картын дугаар оруулна уу';
 const NOT_FOUND = 'Хэрэглэгчийн мэдээлэл олдсонгүй';
 
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
-
 async function openSignIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Холбох' }).click();
   await expect(page.getByPlaceholder(NUMBER_HINT)).toBeVisible();
-  await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
+  await settleRoutes(page);
 }
 
 /** The values of the number checks (type "1") in the order they reached the server. */

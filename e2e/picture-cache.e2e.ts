@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openKit, start, type WithKit } from './support/kit.ts';
-import { skipSplash } from './support/launch.ts';
 import { sandbox } from './support/sandbox.ts';
+import { expect, test } from './support/fixtures.ts';
 
 const STATIC = 'http://127.0.0.1:5051/static/img';
 
 test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
   // Without the browser's own HTTP cache, a picture that makes no request can only come from ours.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');

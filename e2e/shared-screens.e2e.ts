@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { skipSplash } from './support/launch.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
 
 const STATIC = `${sandbox.baseUrl}/static`;
@@ -12,11 +12,6 @@ interface ScreenOpeners {
   webNavigations: string[];
 }
 type WithOpeners = Window & { __veltoScreens?: ScreenOpeners };
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
 
 async function openScreen(page: Page, ...args: unknown[]) {
   await expect(page.getByTestId('home-shell')).toBeAttached();

@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox, type LogEntry } from './support/sandbox.ts';
-import { skipSplash } from './support/launch.ts';
 
 const NUMBER_HINT = 'Та админ эсвэл смарт картын дугаар оруулна уу';
 const NO_ADMIN = 'Танд бүртгэгдсэн админ дугаар байхгүй байгаа тул лавлах төвд хандана уу';
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
 
 /** The body of a logged request as its keys in order and its values. */
 function bodyOf(entry: LogEntry): { keys: string[]; values: Record<string, unknown> } {

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { sandbox } from './support/sandbox.ts';
 import { skipSplash } from './support/launch.ts';
+import { expect, test } from './support/fixtures.ts';
 
 test('the built app shows its shell and talks to the sandbox', async ({ page }) => {
   await sandbox.reset();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
 import { skipSplash, storeToken } from './support/launch.ts';
 
@@ -8,9 +9,8 @@ interface ShellHooks {
   logout(): void;
 }
 
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
+// The splash is what this file is about: each test decides whether the phone has started the app before.
+test.use({ firstLaunch: true });
 
 /** Notes, from before the app's own code runs, whether the splash showed and its video played. */
 async function watchSplash(page: Page): Promise<void> {

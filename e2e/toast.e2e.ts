@@ -1,13 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { sandbox } from './support/sandbox.ts';
-import { skipSplash } from './support/launch.ts';
+import { expect, test } from './support/fixtures.ts';
 
 const NUMBER_HINT = 'Та админ эсвэл смарт картын дугаар оруулна уу';
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
 
 test('a button under a showing toast still takes the tap', async ({ page }) => {
   await page.goto('/');

@@ -1,18 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, settleRoutes, test } from './support/fixtures.ts';
 import { openKit, start, type WithKit } from './support/kit.ts';
-import { skipSplash } from './support/launch.ts';
-import { sandbox } from './support/sandbox.ts';
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
 
 async function openSheet(page: Page) {
   await page.getByTestId('open-sheet').click();
   await expect(page.getByTestId('sheet-panel')).toBeVisible();
   // Past the fade-in, when the sheet takes taps.
-  await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
+  await settleRoutes(page);
 }
 
 /** Taps the middle of where the element lies, whatever lies over it there. */
@@ -55,7 +49,7 @@ test('the kit page, for a look', async ({ page }, testInfo) => {
   await page.getByTestId('open-dialog').scrollIntoViewIfNeeded();
   await page.getByTestId('open-dialog').click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
+  await settleRoutes(page);
   await page.screenshot({ path: testInfo.outputPath('kit-dialog.png') });
 });
 
@@ -130,7 +124,7 @@ test('a double tap on "Тийм" answers once and leaves the page beneath open',
   await openKit(page, { settled: true });
   await page.getByTestId('open-dialog').scrollIntoViewIfNeeded();
   await page.getByTestId('open-dialog').click();
-  await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
+  await settleRoutes(page);
   await page.getByTestId('dialog-yes').dblclick();
   await expect(page.getByTestId('dialog-yes')).toHaveCount(0);
   await expect(page.getByTestId('answers')).toHaveText('yes');
@@ -141,7 +135,7 @@ test('a short main layout still refreshes when pulled down', async ({ page }) =>
   await start(page);
   await page.evaluate(() => (window as unknown as WithKit).__veltoKit.openMainLayout());
   await expect(page.getByTestId('kit-main')).toBeVisible();
-  await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
+  await settleRoutes(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });

@@ -1,5 +1,6 @@
 // The test-only kit page of the e2e build and the hooks it hangs on the window.
 import { expect, type Page } from '@playwright/test';
+import { settleRoutes } from './fixtures.ts';
 
 /** What the e2e build offers through `window.__veltoKit` (see KitPreview in the app). */
 interface KitHooks {
@@ -24,5 +25,5 @@ export async function openKit(page: Page, { settled = false } = {}): Promise<voi
   await start(page);
   await page.evaluate(() => (window as unknown as WithKit).__veltoKit.open());
   await expect(page.getByTestId('kit')).toBeVisible();
-  if (settled) await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
+  if (settled) await settleRoutes(page);
 }
