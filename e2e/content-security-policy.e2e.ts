@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
 
-/** What the e2e build's screen openers offer (see testOpeners in the app). */
+/** What the e2e build's screen openers offer (see src/test/e2e/screenOpeners.ts). */
 type WithOpeners = Window & { __veltoScreens?: { open(...args: unknown[]): void } };
 
-test.beforeEach(async () => {
-  await sandbox.reset();
-});
+// Started as on a new phone, as the policy must also hold while the splash plays.
+test.use({ firstLaunch: true });
 
 /**
  * Every breach of the page's policy, from before the app's own code runs: the document's violation

@@ -6,7 +6,7 @@ const STATIC = `${sandbox.baseUrl}/static`;
 /** The sandbox's own origin, whose pages the web view follows. */
 const PAGES = sandbox.baseUrl;
 
-/** What the e2e build's screen openers offer (see testOpeners in the app). */
+/** What the e2e build's screen openers offer (see src/test/e2e/screenOpeners.ts). */
 interface ScreenOpeners {
   open(...args: unknown[]): void;
   webNavigations: string[];

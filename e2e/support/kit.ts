@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { settleRoutes } from './fixtures.ts';
 
-/** What the e2e build offers through `window.__veltoKit` (see KitPreview in the app). */
+/** What the e2e build offers through `window.__veltoKit` (see src/test/e2e/kitPreview.tsx). */
 interface KitHooks {
   open(): void;
   openMainLayout(): void;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureFailures } from '@/test/failures';
 import { Bloc, setBlocObserver, type BlocErrorInfo, type Emitter } from './bloc';
 import { Equatable, deepEqual, pick, type ValueGetter } from './equatable';
@@ -45,6 +45,9 @@ class Slow extends CountEvent {
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 class CountBloc extends Bloc<CountEvent, CountState> {
   constructor(concurrency: 'concurrent' | 'sequential' | 'restartable' = 'concurrent') {
@@ -135,13 +138,15 @@ describe('Bloc core', () => {
   });
 
   it('drops everything a cancelled restartable handler would still emit', async () => {
+    vi.useFakeTimers();
     const bloc = new CountBloc('restartable');
     bloc.subscribe((s) => states.push(s));
     bloc.add(new Slow(1, 30));
-    await wait(5);
+    await vi.advanceTimersByTimeAsync(5);
     bloc.add(new Slow(2, 5));
+    // Past the moment the first handler would have emitted.
+    await vi.advanceTimersByTimeAsync(40);
     await bloc.settle();
-    await wait(40);
     expect(states.map((s) => s.value)).toEqual([2]);
   });
 
@@ -158,13 +163,14 @@ describe('Bloc core', () => {
   });
 
   it('emits nothing and starts nothing after close', async () => {
+    vi.useFakeTimers();
     const bloc = new CountBloc();
     bloc.subscribe((s) => states.push(s));
     bloc.add(new Set(1, 20));
-    await wait(5);
+    await vi.advanceTimersByTimeAsync(5);
     bloc.close();
     bloc.add(new Set(2, 0));
-    await wait(30);
+    await vi.advanceTimersByTimeAsync(30);
     expect(states.map((s) => s.value)).toEqual([0]);
     expect(toasts).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { createSlideRoute } from '@/shared/utils/routes';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { setUpTest, type TestSetUp } from '@/test/screen';
+import { AuthApi } from '../services/authApi';
 import { showLoginNavigator } from '../index';
 
 const opt: Record<string, string>[] = [];
@@ -128,6 +129,7 @@ describe('sign-in flow', () => {
   });
 
   it('an account without an admin number gets the info toast and no code', async () => {
+    const asked = vi.spyOn(AuthApi, 'requestOtp');
     fireEvent.change(await open(), { target: { value: '100200300407' } });
     await screen.findByText('Д.Б*****д / 100200300407');
     fireEvent.click(screen.getByRole('button', { name: 'Үргэлжлүүлэх' }));
@@ -135,7 +137,9 @@ describe('sign-in flow', () => {
       text: 'Танд бүртгэгдсэн админ дугаар байхгүй байгаа тул лавлах төвд хандана уу',
       type: 'info',
     });
-    await new Promise((r) => setTimeout(r, 20));
+    // A code would be asked for in a handler started by the tap: let those run.
+    await act(() => Promise.resolve());
+    expect(asked).not.toHaveBeenCalled();
     expect(opt.map((b) => b.type)).toEqual(['1']);
     expect(screen.getByRole('button', { name: 'Үргэлжлүүлэх' })).toBeInTheDocument();
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/platform/settings';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
+import { deferred } from '@/test/states';
 import type { UserCheckState } from './userCheckBloc';
 import { USER_CHECK_MESSAGES as M, UserCheckBloc, UserCheckRequested, UserCheckValueChanged, valueChanged } from './userCheckBloc';
 
@@ -14,6 +15,15 @@ interface OptCall {
 }
 
 const calls: OptCall[] = [];
+const callWaiters = new Set<{ count: number; resolve: () => void }>();
+/** Resolves once the server has been asked `count` times. */
+function callsReach(count: number): Promise<void> {
+  if (calls.length >= count) return Promise.resolve();
+  return new Promise((resolve) => {
+    const waiter = { count, resolve: () => (callWaiters.delete(waiter), resolve()) };
+    callWaiters.add(waiter);
+  });
+}
 /** Per typed value: what the server answers, optionally only once a test releases it. */
 let answerFor: (value: string) => Answer | Promise<Answer> = () => ({ isSuccess: false, resultMessage: 'none' });
 
@@ -21,6 +31,7 @@ setupApiServer([
   http.post(`${settings.apiBaseUrl}/customer/opt`, async ({ request }) => {
     const body = (await request.json()) as Record<string, string>;
     calls.push({ keys: Object.keys(body), body });
+    for (const waiter of [...callWaiters]) if (calls.length >= waiter.count) waiter.resolve();
     const answer = await answerFor(body.value ?? '');
     if (answer === 'network-error') return HttpResponse.error();
     if ('status' in answer && typeof answer.status === 'number') return HttpResponse.json({}, { status: answer.status });
@@ -58,18 +69,17 @@ function sheetBloc(options: { mustExist?: boolean; phoneMode?: boolean } = {}) {
   return { bloc, states, type };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
+/** Resolves with the first state, the current one included, that passes `test`. */
+function stateWhere(bloc: UserCheckBloc, test: (state: UserCheckState) => boolean): Promise<UserCheckState> {
+  if (test(bloc.state)) return Promise.resolve(bloc.state);
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!test(state)) return;
+      stop();
+      resolve(state);
+    });
   });
-  return { promise, resolve };
 }
-
-const until = async (condition: () => boolean) => {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 2));
-  expect(condition()).toBe(true);
-};
 
 describe('local rules', () => {
   it.each([
@@ -209,13 +219,13 @@ describe('restartable checks', () => {
     answerFor = (value) => (value === '99112233' ? slow.promise : found('Н*****х', { adminNumber: '88001122' }));
     const { bloc, states } = sheetBloc();
     bloc.add(new UserCheckValueChanged('99112233'));
-    await until(() => calls.length === 1);
+    await callsReach(1);
     // The first check is still waiting, so settle() would wait for it too.
     bloc.add(new UserCheckValueChanged('88001122'));
-    await until(() => bloc.state.message === 'Н*****х / 88001122');
+    await stateWhere(bloc, (s) => s.message === 'Н*****х / 88001122');
+    expect(calls).toHaveLength(2);
     slow.resolve(found('Д.Б*****д'));
-    await until(() => calls.length === 2);
-    await new Promise((r) => setTimeout(r, 20));
+    await bloc.settle();
     expect(states.map((s) => s.message)).not.toContain('Д.Б*****д / 99112233');
     expect(bloc.state).toMatchObject({ message: 'Н*****х / 88001122', adminNumber: '88001122', isLoading: false });
   });
@@ -238,7 +248,7 @@ describe('a change of the value withdraws the last verdict', () => {
     const { bloc, type } = sheetBloc();
     await type('99112233');
     bloc.add(new UserCheckValueChanged('88112233'));
-    await until(() => calls.length === 2);
+    await callsReach(2);
     expect(bloc.state).toMatchObject({ isValid: false, isLoading: true, adminNumber: '' });
     second.resolve({ isSuccess: false, resultMessage: 'Хэрэглэгчийн мэдээлэл олдсонгүй' });
     await bloc.settle();
@@ -250,12 +260,12 @@ describe('a change of the value withdraws the last verdict', () => {
     answerFor = () => slow.promise;
     const { bloc } = sheetBloc();
     bloc.add(new UserCheckValueChanged('99112233'));
-    await until(() => calls.length === 1);
+    await callsReach(1);
     expect(bloc.state.isLoading).toBe(true);
     bloc.add(new UserCheckValueChanged(''));
-    await until(() => !bloc.state.isLoading);
+    await stateWhere(bloc, (s) => !s.isLoading);
     slow.resolve(found('Д.Б*****д'));
-    await new Promise((r) => setTimeout(r, 20));
+    await bloc.settle();
     expect(bloc.state).toMatchObject({ isLoading: false, isValid: false, message: '' });
   });
 
