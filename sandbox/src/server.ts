@@ -51,7 +51,8 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
     const ctx: ApiContext = { req, params: found.params, state, print };
     // One header carries either the fixed value or, for a customer's own operations, the sign-in token.
     const authorization = req.headers.authorization;
-    if (found.route.auth === 'customer') {
+    const asCustomer = found.route.auth === 'customer' || (found.route.auth === 'either' && authorization !== config.apiAuthorization);
+    if (asCustomer) {
       const customer = state.customerForToken(authorization);
       if (customer === undefined) return { status: 200, body: SESSION_ENDED };
       ctx.customer = customer;

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { EbarimtStore } from './ebarimtState.ts';
 import type { Incoming, Json, JsonObject } from './http.ts';
 import { InvoiceBook } from './invoices.ts';
+import { VodWorld } from './vod.ts';
 
 export type ServiceName = 'api' | 'identity' | 'econtract';
 
@@ -152,6 +153,8 @@ export class SandboxState {
   readonly ebarimt = new EbarimtStore();
   /** Invoices of the checkout, their sources and saved cards (invoices.ts). */
   invoices!: InvoiceBook;
+  /** Films, their programmes and the saved items (vod.ts). */
+  vod!: VodWorld;
   private nextLogId = 1;
 
   constructor(options: { staticBase: string; appVersion: string; demo: boolean }) {
@@ -164,6 +167,7 @@ export class SandboxState {
   reset(): void {
     this.customers = readFixture<CustomerFixture[]>('customers.json', this.staticBase);
     this.customers.forEach(checkCustomer);
+    this.vod = new VodWorld(this.staticBase, (n) => this.findCustomer(n)?.customerInfo.contractId);
     this.aimags = readFixture<{ aimags: AddressNode[] }>('addresses.json', this.staticBase).aimags;
     const links = readFixture<{ appStoreLink: string; playStoreLink: string }>('app-version.json', this.staticBase);
     this.storeLinks = { appStoreLink: links.appStoreLink, playStoreLink: links.playStoreLink };

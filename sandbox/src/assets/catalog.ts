@@ -2,6 +2,7 @@ import { Canvas, textWidth, type Rgba } from './png.ts';
 import { buildPdf } from './pdf.ts';
 import { promoPosters } from './promoPosters.ts';
 import { paymentLogos } from './paymentLogos.ts';
+import { vodAssets } from './vodPictures.ts';
 
 export interface Asset {
   body: Buffer;
@@ -98,5 +99,6 @@ export function buildStaticAssets(): Map<string, Asset> {
   assets.set('/docs/contract.pdf', { body: pdf, type: 'application/pdf' });
   assets.set('/docs/contract-chunked.pdf', { body: pdf, type: 'application/pdf' });
   assets.set('/docs/contract-slow.pdf', { body: pdf, type: 'application/pdf' });
+  for (const [path, body, type] of vodAssets()) assets.set(path, { body, type });
   return assets;
 }

@@ -8,6 +8,7 @@ import { infoUpdateRoutes } from './infoUpdate.ts';
 import { productRoutes } from './products.ts';
 import { promotionRoutes } from './promotion.ts';
 import { vatRoutes } from './vat.ts';
+import { vodRoutes } from './vod.ts';
 
 export interface ApiContext {
   req: Incoming;
@@ -23,8 +24,8 @@ export interface ApiRoute {
   method: string;
   /** Segments starting with ":" match one path segment. */
   pattern: string;
-  /** public: the fixed authorization value; customer: a live sign-in token in its place. */
-  auth: 'public' | 'customer';
+  /** public: the fixed authorization value; customer: a live sign-in token in its place; either: one of the two. */
+  auth: 'public' | 'customer' | 'either';
   handle: (ctx: ApiContext) => Outgoing;
 }
 
@@ -197,6 +198,7 @@ export const apiRoutes: ApiRoute[] = [
   ...bucketRoutes,
   ...bankCardRoutes,
   ...vatRoutes,
+  ...vodRoutes,
 ];
 
 export function matchRoute(
