@@ -5,6 +5,10 @@ import { readdirSync } from 'node:fs';
 import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
+// The film search and the film page show the catalogue's film lists: they also reach its list kit.
+const sharedModules = { vod_search: ['vod/lists'], vod_book: ['vod/lists'] };
+const reachable = (feature) => (sharedModules[feature] ?? []).map((m) => `|${m}$`).join('');
+
 const features = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
@@ -82,7 +86,7 @@ export default tseslint.config(
           patterns: [
             ...importBoundaries(),
             {
-              regex: `^@/features/(?!${feature}/)[^/]+/(?!models/|services/|index$).+`,
+              regex: `^@/features/(?!${feature}/${reachable(feature)})[^/]+/(?!models/|services/|index$).+`,
               message: 'another feature is reached only through its entry (index), models/ or services/',
             },
           ],

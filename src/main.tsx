@@ -15,6 +15,7 @@ import { Promo } from '@/features/promo';
 import { SplashWrapper } from '@/features/splash';
 import { SupportScreen } from '@/features/support';
 import { showUpdateInfoNavigator, UpdateInfoCard } from '@/features/update_info';
+import { VodToday, showArvodScreen, showC800Screen, showC900Screen, showLikedScreen } from '@/features/vod';
 import { AppRoot } from '@/shared/screens/MyApp';
 import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
 import { entryFunctions } from '@/shared/utils/entryFunctions';
@@ -33,12 +34,17 @@ function fillShell(): void {
   shellSlots.block.fill(BlockScreen);
   homeSlots.UpdateInfoCard.fill(UpdateInfoCard);
   homeSlots.Promo.fill(Promo);
+  homeSlots.VodToday.fill(VodToday);
 }
 
 /** Flows by name, for the shared widgets and the navigation codes that open them. */
 function registerEntries(): void {
   entryFunctions.register('showLoginNavigator', showLoginNavigator);
   entryFunctions.register('showUpdateInfoNavigator', showUpdateInfoNavigator);
+  entryFunctions.register('showC800Screen', showC800Screen);
+  entryFunctions.register('showC900Screen', showC900Screen);
+  entryFunctions.register('showArvodScreen', showArvodScreen);
+  entryFunctions.register('showLikedScreen', showLikedScreen);
 }
 
 async function main(): Promise<void> {
