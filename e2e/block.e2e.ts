@@ -13,14 +13,20 @@ function layerAtBottomBar(page: Page): Promise<string | null> {
   });
 }
 
+function shellIsInert(page: Page): Promise<boolean> {
+  return page.getByRole('button', { name: 'Сунгах' }).evaluate((button) => button.closest('[inert]') !== null);
+}
+
 test('a newer published version blocks the tabs; offline covers that and going back online removes only the offline screen', async ({ page, context }) => {
   await sandbox.setVersion('newer');
   await page.goto('/');
   const update = page.getByTestId('block-update');
   await expect(update).toContainText(OUTDATED);
   await expect(update).toContainText(/V1\.0\.0 <-> V\d+\.\d+\.\d+/);
-  await expect(page.getByRole('button', { name: 'Шинэчлэх' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Шинэчлэх', exact: true })).toBeVisible();
   expect(await layerAtBottomBar(page)).toBe('block-update');
+  // The shell beneath takes neither focus nor a screen reader's taps while it is covered.
+  expect(await shellIsInert(page)).toBe(true);
 
   await context.setOffline(true);
   const offline = page.getByTestId('block-offline');
@@ -39,7 +45,7 @@ test('a newer published version blocks the tabs; offline covers that and going b
 test('"Шинэчлэх" hands the store link to the launcher', async ({ page }) => {
   await sandbox.setVersion('newer');
   await page.goto('/');
-  await page.getByRole('button', { name: 'Шинэчлэх' }).click();
+  await page.getByRole('button', { name: 'Шинэчлэх', exact: true }).click();
   await expect
     .poll(() => page.evaluate(() => (window as Window & { __veltoTest?: { launched(): { url: string }[] } }).__veltoTest?.launched().map((r) => r.url)))
     .toContain('https://play.google.com/store/apps/details?id=mn.velto.selfcare');
@@ -52,6 +58,7 @@ test('the same version blocks nothing', async ({ page }) => {
   await expect(page.getByTestId('block-loading')).toHaveCount(0);
   await expect(page.getByTestId('block-update')).toHaveCount(0);
   expect(await layerAtBottomBar(page)).toBeNull();
+  expect(await shellIsInert(page)).toBe(false);
 });
 
 test('a failed version request shows "Алдаа гарлаа [002-001]" and blocks nothing', async ({ page }) => {

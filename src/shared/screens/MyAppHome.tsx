@@ -20,6 +20,8 @@ export function shellRoute(): RouteOptions {
  */
 export function MyAppHome() {
   const [tab, setTab] = useState(0);
+  // While the blocking overlay covers the shell, nothing beneath it takes focus, taps or a screen reader.
+  const [blocked, setBlocked] = useState(false);
   const customerBloc = useBloc(CustomerBloc);
 
   const started = useRef(false);
@@ -49,7 +51,7 @@ export function MyAppHome() {
   const Page = tabScreens[TAB_NAMES[tab] ?? 'home'];
   return (
     <div className={styles.shell} data-testid="home-shell" data-tab={tab} data-signed-in={isLogged}>
-      <div className={styles.page}>
+      <div className={styles.page} inert={blocked}>
         <div className={styles.body} style={underBottomBarStyle}>
           <Page key={tab} />
         </div>
@@ -59,7 +61,7 @@ export function MyAppHome() {
       </div>
       {/* The overlays place themselves over the shell and let touches through where they show nothing. */}
       <shellSlots.popUps />
-      <shellSlots.block />
+      <shellSlots.block onBlockingChange={setBlocked} />
     </div>
   );
 }

@@ -12,12 +12,16 @@ export const tabScreens = {
   support: createSlot<object>('supportTab'),
 } as const satisfies Record<TabName, unknown>;
 
+export interface BlockSlotProps {
+  onBlockingChange?: (blocking: boolean) => void;
+}
+
 /** The places in the shell that features fill, filled by the composition root. */
 export const shellSlots = {
   /** Stands in front of the whole application (the first-launch video); without it the app shows at once. */
   splash: createSlot<{ children: ReactNode }>('splash', ({ children }) => children),
   /** The pop-up posters above the tabs. */
   popUps: createSlot<object>('popUps'),
-  /** The blocking overlay (offline, outdated) above everything in the shell. */
-  block: createSlot<object>('block'),
+  /** The blocking overlay (offline, outdated) above everything in the shell; it says when it covers the shell. */
+  block: createSlot<BlockSlotProps>('block'),
 };

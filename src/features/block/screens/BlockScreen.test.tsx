@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/fake';
 import { settings } from '@/platform/settings';
 import { Toast } from '@/shared/utils/toast';
@@ -47,9 +47,12 @@ describe('BlockScreen', () => {
     ['not a version', 'latest', false],
   ])('published %s (%s): update screen %s', async (_name, published, blocks) => {
     publish(published);
-    render(<BlockScreen />);
+    const blocking = vi.fn<(blocking: boolean) => void>();
+    render(<BlockScreen onBlockingChange={blocking} />);
     await settled();
     await waitFor(() => expect(asked).toBe(1));
+    // The shell beneath is covered exactly while a screen shows (the veil first, then the verdict).
+    await waitFor(() => expect(blocking).toHaveBeenLastCalledWith(blocks));
     if (blocks) {
       expect(update()).toHaveTextContent('Oops... Аппликейшн шинэчлэгдсэн тул та аппаа шинэчилнэ үү');
       expect(update()).toHaveTextContent(`V1.2.3 <-> V${published}`);
@@ -83,6 +86,18 @@ describe('BlockScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Шинэчлэх' }));
     expect(Toast.current()).toMatchObject({ text: 'Аппликейшныг нээж чадсангүй', type: 'error' });
     expect(fake.callsTo('launcher.openDefault')).toEqual([]);
+  });
+
+  it('says the shell is covered while offline and uncovered when the network comes back', async () => {
+    publish('1.2.3');
+    const blocking = vi.fn<(blocking: boolean) => void>();
+    render(<BlockScreen onBlockingChange={blocking} />);
+    await settled();
+    await waitFor(() => expect(blocking).toHaveBeenLastCalledWith(false));
+    act(() => fake.network.set(false));
+    await waitFor(() => expect(blocking).toHaveBeenLastCalledWith(true));
+    act(() => fake.network.set(true));
+    await waitFor(() => expect(blocking).toHaveBeenLastCalledWith(false));
   });
 
   it('the offline screen follows each report, covers the update screen, and the version is asked only once', async () => {

@@ -3,6 +3,7 @@ import { BlocProvider, useBlocOf } from '@/platform/bloc';
 import { platform } from '@/platform/services';
 import { compareVersions, VersionCheckBloc, VersionCheckRequested } from '@/shared/blocs/versionCheck';
 import { ErrorScreen } from '@/shared/screens/ErrorScreen';
+import type { BlockSlotProps } from '@/shared/screens/shellSlots';
 import { launchApp } from '@/shared/utils/launchers';
 import { Toast } from '@/shared/utils/toast';
 import { CustomLoading } from '@/shared/widgets/CustomLoading';
@@ -52,8 +53,12 @@ function useInstalledVersion(online: boolean | undefined): string | undefined {
   return version;
 }
 
-function UpdateLayer({ installed }: { installed: string }) {
+function UpdateLayer({ installed, onShown }: { installed: string; onShown: (shown: boolean) => void }) {
   const [, state] = useBlocOf(VersionCheckBloc);
+  const published = state.appVersion;
+  const outdated = published !== undefined && compareVersions(installed, published) < 0;
+  const shown = state.isLoading || outdated;
+  useEffect(() => onShown(shown), [onShown, shown]);
   if (state.isLoading) {
     return (
       <div className={styles.layer} data-testid="block-loading">
@@ -61,8 +66,7 @@ function UpdateLayer({ installed }: { installed: string }) {
       </div>
     );
   }
-  const published = state.appVersion;
-  if (published === undefined || compareVersions(installed, published) >= 0) return null;
+  if (!outdated) return null;
   const storeLink = state.playStoreLink;
   return (
     <div className={styles.layer} data-testid="block-update">
@@ -84,14 +88,17 @@ function UpdateLayer({ installed }: { installed: string }) {
  * server publishes a newer version than the installed one. Otherwise it shows nothing and lets
  * every touch through.
  */
-export function BlockScreen() {
+export function BlockScreen({ onBlockingChange }: BlockSlotProps = {}) {
   const online = useOnline();
   const installed = useInstalledVersion(online);
+  const [updateShown, setUpdateShown] = useState(false);
+  const blocking = installed !== undefined && (online === false || updateShown);
+  useEffect(() => onBlockingChange?.(blocking), [onBlockingChange, blocking]);
   if (installed === undefined) return null;
   return (
     <div className={styles.overlay}>
       <BlocProvider create={() => new VersionCheckBloc()} onCreate={(bloc) => bloc.add(new VersionCheckRequested())}>
-        <UpdateLayer installed={installed} />
+        <UpdateLayer installed={installed} onShown={setUpdateShown} />
       </BlocProvider>
       {online === false && (
         <div className={styles.layer} data-testid="block-offline">
