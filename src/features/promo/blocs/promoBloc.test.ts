@@ -8,9 +8,10 @@ import { AppBloc, AppPromosChanged, appBlocKey } from '@/shared/blocs/app';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
+import { expectStates } from '@/test/states';
 import { PromoModel } from '../models/promoModel';
 import { promoJson } from '../models/promoModel.fixture';
-import { createPromoBloc, PromoBloc, PromoDataRequested, PromoState } from './promoBloc';
+import { PromoBloc, PromoDataRequested, PromoState } from './promoBloc';
 
 const url = `${settings.apiBaseUrl}/promotion/getPromotion`;
 const server = setupApiServer();
@@ -37,52 +38,34 @@ beforeEach(() => {
 const answer = (body: unknown) => server.use(http.get(url, () => HttpResponse.json(body as object)));
 const listOf = (...ids: string[]) => ids.map((id) => PromoModel.fromJson(promoJson(id)));
 
-/** The states that `act` makes the bloc emit, in order, once every handler has finished. */
-async function statesOf(bloc: PromoBloc, act: () => void): Promise<PromoState[]> {
-  const states: PromoState[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  act();
-  await bloc.settle();
+/** Checks the states `act` makes the bloc emit; the cache is written once the application state machine has run too. */
+async function expectPromoStates(bloc: PromoBloc, act: () => void, expected: PromoState[]): Promise<void> {
+  await expectStates(bloc, act, expected);
   await app.settle();
-  stop();
-  return states;
 }
 
 describe('PromoBloc', () => {
-  it('without a cache asks once, without a token, and fills its state and the cache', async () => {
+  it('a load asks without a token and fills its state and the cache', async () => {
     answer({ isSuccess: true, resultMessage: '', promotionInfo: [promoJson('1'), promoJson('2')] });
-    const bloc = createPromoBloc(undefined);
-    // The request is added at creation; its handler starts on the next tick, after subscribing.
-    const states = await statesOf(bloc, () => undefined);
-    expect(states).toEqual([new PromoState(true, []), new PromoState(false, listOf('1', '2'))]);
+    const bloc = new PromoBloc();
+    await expectPromoStates(bloc, () => bloc.add(new PromoDataRequested()), [new PromoState(true, []), new PromoState(false, listOf('1', '2'))]);
     expect(requests).toEqual([{ authorization: settings.apiAuthorization }]);
     expect(app.state.promos).toEqual(listOf('1', '2'));
   });
 
-  it('with a cache starts from it and asks nothing until a refresh', async () => {
+  it('starts from the cached list; a refresh replaces it and the cache', async () => {
     answer({ isSuccess: true, resultMessage: '', promotionInfo: [promoJson('3')] });
-    const bloc = createPromoBloc(listOf('1', '2'));
-    await bloc.settle();
+    const bloc = new PromoBloc(listOf('1', '2'));
     expect(bloc.state).toEqual(new PromoState(false, listOf('1', '2')));
-    expect(requests).toHaveLength(0);
-    expect(await statesOf(bloc, () => bloc.add(new PromoDataRequested()))).toEqual([
-      new PromoState(true, listOf('1', '2')),
-      new PromoState(false, listOf('3')),
-    ]);
+    await expectPromoStates(bloc, () => bloc.add(new PromoDataRequested()), [new PromoState(true, listOf('1', '2')), new PromoState(false, listOf('3'))]);
     expect(requests).toHaveLength(1);
     expect(app.state.promos).toEqual(listOf('3'));
-  });
-
-  it('an empty cached list counts as a cache', async () => {
-    const bloc = createPromoBloc([]);
-    await bloc.settle();
-    expect(requests).toHaveLength(0);
   });
 
   it('null promotions give an empty list, which is cached too', async () => {
     answer({ isSuccess: true, resultMessage: '', promotionInfo: null });
     const bloc = new PromoBloc(listOf('1'));
-    expect(await statesOf(bloc, () => bloc.add(new PromoDataRequested()))).toEqual([new PromoState(true, listOf('1')), new PromoState(false, [])]);
+    await expectPromoStates(bloc, () => bloc.add(new PromoDataRequested()), [new PromoState(true, listOf('1')), new PromoState(false, [])]);
     expect(app.state.promos).toEqual([]);
   });
 
@@ -91,7 +74,7 @@ describe('PromoBloc', () => {
     await app.settle();
     answer({ isSuccess: false, resultMessage: 'Түр хүлээнэ үү' });
     const bloc = new PromoBloc(listOf('1'));
-    expect(await statesOf(bloc, () => bloc.add(new PromoDataRequested()))).toEqual([new PromoState(true, listOf('1')), new PromoState(false, listOf('1'))]);
+    await expectPromoStates(bloc, () => bloc.add(new PromoDataRequested()), [new PromoState(true, listOf('1')), new PromoState(false, listOf('1'))]);
     expect(Toast.current()).toBeUndefined();
     expect(reported).toEqual([]);
     expect(app.state.promos).toEqual(listOf('1'));
@@ -110,7 +93,7 @@ describe('PromoBloc', () => {
     await app.settle();
     serve();
     const bloc = new PromoBloc(listOf('1'));
-    expect(await statesOf(bloc, () => bloc.add(new PromoDataRequested()))).toEqual([new PromoState(true, listOf('1')), new PromoState(false, listOf('1'))]);
+    await expectPromoStates(bloc, () => bloc.add(new PromoDataRequested()), [new PromoState(true, listOf('1')), new PromoState(false, listOf('1'))]);
     expect(reported).toEqual(['Алдаа гарлаа [011-001]']);
     expect(app.state.promos).toEqual(listOf('1'));
   });

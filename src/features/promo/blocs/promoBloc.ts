@@ -57,13 +57,3 @@ export class PromoBloc extends Bloc<PromoEvent, PromoState> {
     emit(this.state.copyWith(false, { promos }));
   }
 }
-
-/**
- * The home tab's promotion state machine, seeded with the cached list; it asks the server only when
- * nothing is cached yet (an empty list counts as cached).
- */
-export function createPromoBloc(cached: readonly PromoModel[] | undefined): PromoBloc {
-  const bloc = new PromoBloc(cached);
-  if (cached === undefined) bloc.add(new PromoDataRequested());
-  return bloc;
-}

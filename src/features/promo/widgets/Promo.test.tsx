@@ -1,17 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode, useState, type ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@/platform/bloc';
-import { installFakePlatform } from '@/platform/fake';
-import { NavigatorState } from '@/platform/navigator';
-import { serviceLocator } from '@/platform/serviceLocator';
+import type { NavigatorState } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
-import { AppBloc, AppPromosChanged, appBlocKey } from '@/shared/blocs/app';
-import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
+import { AppPromosChanged, type AppBloc } from '@/shared/blocs/app';
 import { createSlideRoute } from '@/shared/utils/routes';
 import { setupApiServer } from '@/test/apiServer';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 import { PromoModel } from '../models/promoModel';
 import { promoJson } from '../models/promoModel.fixture';
 import { Promo } from './Promo';
@@ -36,6 +32,7 @@ vi.mock('./PromoCarousel', () => ({
 const url = `${settings.apiBaseUrl}/promotion/getPromotion`;
 const server = setupApiServer();
 let requests: number;
+let t: TestSetUp;
 let app: AppBloc;
 let root: NavigatorState;
 
@@ -47,14 +44,9 @@ beforeAll(() => {
 
 beforeEach(() => {
   requests = 0;
-  installFakePlatform();
-  setTokenStore(memoryTokenStore());
-  serviceLocator.reset();
-  app = new AppBloc();
-  serviceLocator.registerLazySingleton(appBlocKey, () => app);
-  root = new NavigatorState('root');
-  serviceLocator.registerLazySingleton(rootNavigatorKey, () => root);
-  CustomNavigator.resetForTests();
+  t = setUpTest();
+  app = t.app;
+  root = t.root;
   root.setInitial(createSlideRoute(<p>home</p>));
 });
 
@@ -69,11 +61,9 @@ function renderPromo() {
     refresh = () => setRound((r) => r + 1);
     return <Promo refreshRound={round} />;
   }
-  render(
+  t.render(
     <StrictMode>
-      <BlocProvider value={app}>
-        <Host />
-      </BlocProvider>
+      <Host />
     </StrictMode>,
   );
   return { refresh: () => act(() => refresh()) };

@@ -6,7 +6,7 @@ import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
 import { CODE_LIMIT_TEXT, OtpCheckBloc, OtpCheckRequested, OtpCheckState, OtpCheckValidatePressed } from './otpCheckBloc';
-import { statesOf } from './testing';
+import { expectStates } from '@/test/states';
 
 const url = `${settings.apiBaseUrl}/infoUpdate/otpCode`;
 const server = setupApiServer();
@@ -45,16 +45,20 @@ function answers(sends: boolean[], checks: boolean[] = [true]) {
 const ADMIN = '88001133';
 const state = (count: number, values: Partial<{ shouldClose: boolean; isLoading: boolean; isSuccess: boolean }> = {}) =>
   new OtpCheckState(ADMIN, count, values.shouldClose ?? false, values.isLoading ?? false, values.isSuccess ?? false);
-const send = (bloc: OtpCheckBloc) => statesOf(bloc, () => bloc.add(new OtpCheckRequested()));
+const send = async (bloc: OtpCheckBloc) => {
+  bloc.add(new OtpCheckRequested());
+  await bloc.settle();
+};
+const sends = (bloc: OtpCheckBloc, expected: OtpCheckState[]) => expectStates(bloc, () => bloc.add(new OtpCheckRequested()), expected);
 
 describe('OtpCheckBloc sends', () => {
   it('three accepted sends, then the fourth shows the limit text and closes the flow', async () => {
     answers([true]);
     const bloc = new OtpCheckBloc(ADMIN);
-    expect(await send(bloc)).toEqual([state(0, { isLoading: true }), state(1)]);
-    expect(await send(bloc)).toEqual([state(1, { isLoading: true }), state(2)]);
-    expect(await send(bloc)).toEqual([state(2, { isLoading: true }), state(3)]);
-    expect(await send(bloc)).toEqual([state(3, { isLoading: true }), state(3, { shouldClose: true })]);
+    await sends(bloc, [state(0, { isLoading: true }), state(1)]);
+    await sends(bloc, [state(1, { isLoading: true }), state(2)]);
+    await sends(bloc, [state(2, { isLoading: true }), state(3)]);
+    await sends(bloc, [state(3, { isLoading: true }), state(3, { shouldClose: true })]);
     expect(bodies).toHaveLength(3);
     expect(JSON.parse(bodies[0] ?? '')).toEqual({ type: '1', otpCode: '', phoneNo: ADMIN, channelTypeId: '6' });
     expect(bodies[0]).toBe(`{"type":"1","otpCode":"","phoneNo":"${ADMIN}","channelTypeId":"6"}`);
@@ -66,9 +70,9 @@ describe('OtpCheckBloc sends', () => {
     answers([true, false, true]);
     const bloc = new OtpCheckBloc(ADMIN);
     await send(bloc);
-    expect(await send(bloc)).toEqual([state(1, { isLoading: true }), state(1)]);
+    await sends(bloc, [state(1, { isLoading: true }), state(1)]);
     expect(Toast.current()).toMatchObject({ text: 'Илгээж чадсангүй', type: 'error' });
-    expect(await send(bloc)).toEqual([state(1, { isLoading: true }), state(2)]);
+    await sends(bloc, [state(1, { isLoading: true }), state(2)]);
     expect(reported).toEqual([]);
   });
 
@@ -77,63 +81,59 @@ describe('OtpCheckBloc sends', () => {
     const first = new OtpCheckBloc(ADMIN);
     for (let i = 0; i < 3; i++) await send(first);
     const second = new OtpCheckBloc(ADMIN);
-    expect(await send(second)).toEqual([state(0, { isLoading: true }), state(1)]);
+    await sends(second, [state(0, { isLoading: true }), state(1)]);
   });
 
   it('a failed send shows [014-001]', async () => {
     server.use(http.post(url, () => HttpResponse.json({}, { status: 502 })));
     const bloc = new OtpCheckBloc(ADMIN);
-    expect(await send(bloc)).toEqual([state(0, { isLoading: true }), state(0)]);
+    await sends(bloc, [state(0, { isLoading: true }), state(0)]);
     expect(reported).toEqual(['Алдаа гарлаа [014-001]']);
   });
 
   it('two sends added back to back send one code', async () => {
     answers([true]);
     const bloc = new OtpCheckBloc(ADMIN);
-    expect(
-      await statesOf(bloc, () => {
-        bloc.add(new OtpCheckRequested());
-        bloc.add(new OtpCheckRequested());
-      }),
-    ).toEqual([state(0, { isLoading: true }), state(1)]);
+    await expectStates(bloc, () => {
+      bloc.add(new OtpCheckRequested());
+      bloc.add(new OtpCheckRequested());
+    }, [state(0, { isLoading: true }), state(1)]);
     expect(bodies).toHaveLength(1);
   });
 });
 
 describe('OtpCheckBloc checks', () => {
-  const checkCode = (bloc: OtpCheckBloc, code = '4321') => statesOf(bloc, () => bloc.add(new OtpCheckValidatePressed(code)));
+  const checkCode = (bloc: OtpCheckBloc, expected: OtpCheckState[]) => expectStates(bloc, () => bloc.add(new OtpCheckValidatePressed('4321')), expected);
 
   it('a right code is accepted; the body carries the code and the number', async () => {
     answers([true], [true]);
     const bloc = new OtpCheckBloc(ADMIN);
-    expect(await checkCode(bloc)).toEqual([state(0, { isLoading: true }), state(0, { isSuccess: true })]);
+    await checkCode(bloc, [state(0, { isLoading: true }), state(0, { isSuccess: true })]);
     expect(bodies).toEqual([`{"type":"2","otpCode":"4321","phoneNo":"${ADMIN}","channelTypeId":"6"}`]);
   });
 
   it('a wrong code shows the server message and keeps the sheet for another try', async () => {
     answers([true], [false, true]);
     const bloc = new OtpCheckBloc(ADMIN);
-    expect(await checkCode(bloc)).toEqual([state(0, { isLoading: true }), state(0)]);
+    await checkCode(bloc, [state(0, { isLoading: true }), state(0)]);
     expect(Toast.current()).toMatchObject({ text: 'Код буруу байна', type: 'error' });
-    expect(await checkCode(bloc)).toEqual([state(0, { isLoading: true }), state(0, { isSuccess: true })]);
+    await checkCode(bloc, [state(0, { isLoading: true }), state(0, { isSuccess: true })]);
   });
 
   it('a failed check shows [014-002]', async () => {
     server.use(http.post(url, () => HttpResponse.error()));
     const bloc = new OtpCheckBloc(ADMIN);
-    expect(await checkCode(bloc)).toEqual([state(0, { isLoading: true }), state(0)]);
+    await checkCode(bloc, [state(0, { isLoading: true }), state(0)]);
     expect(reported).toEqual(['Алдаа гарлаа [014-002]']);
   });
 
   it('two checks added back to back check the code once', async () => {
     answers([true], [true, false]);
     const bloc = new OtpCheckBloc(ADMIN);
-    expect(
-      await statesOf(bloc, () => {
-        bloc.add(new OtpCheckValidatePressed('4321'));
-        bloc.add(new OtpCheckValidatePressed('4321'));
-      }),
-    ).toEqual([state(0, { isLoading: true }), state(0, { isSuccess: true })]);
+    await expectStates(bloc, () => {
+      bloc.add(new OtpCheckValidatePressed('4321'));
+      bloc.add(new OtpCheckValidatePressed('4321'));
+    }, [state(0, { isLoading: true }), state(0, { isSuccess: true })]);
     expect(bodies).toHaveLength(1);
     expect(Toast.current()).toBeUndefined();
   });
@@ -141,10 +141,9 @@ describe('OtpCheckBloc checks', () => {
   it('a send and a check may run side by side', async () => {
     answers([true], [true]);
     const bloc = new OtpCheckBloc(ADMIN);
-    await statesOf(bloc, () => {
-      bloc.add(new OtpCheckRequested());
-      bloc.add(new OtpCheckValidatePressed('4321'));
-    });
+    bloc.add(new OtpCheckRequested());
+    bloc.add(new OtpCheckValidatePressed('4321'));
+    await bloc.settle();
     expect(bodies).toHaveLength(2);
     expect(bloc.state).toEqual(state(1, { isSuccess: true }));
   });

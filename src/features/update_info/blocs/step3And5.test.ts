@@ -6,7 +6,7 @@ import { FieldModel } from '@/shared/blocs/address';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
-import { statesOf } from './testing';
+import { expectStates } from '@/test/states';
 import { UpdateInfoP3Bloc, UpdateInfoP3DataRequested, UpdateInfoP3State } from './updateInfoP3Bloc';
 import { UpdateInfoP5Bloc, UpdateInfoP5GiftSelected, UpdateInfoP5Requested, UpdateInfoP5State } from './updateInfoP5Bloc';
 
@@ -38,7 +38,7 @@ describe('UpdateInfoP3Bloc', () => {
       http.get(`${base}/getLocationSegment`, () => HttpResponse.json(segments)),
       http.get(`${base}/getSocialPlatform`, () => HttpResponse.json(platforms)),
     );
-  const load = (bloc: UpdateInfoP3Bloc) => statesOf(bloc, () => bloc.add(new UpdateInfoP3DataRequested()));
+  const load = (bloc: UpdateInfoP3Bloc, expected: UpdateInfoP3State[]) => expectStates(bloc, () => bloc.add(new UpdateInfoP3DataRequested()), expected);
   const segs = [new FieldModel(1, 'Хотод'), new FieldModel(2, 'Хөдөө')];
   const plats = [new FieldModel(1, 'Facebook')];
 
@@ -55,7 +55,7 @@ describe('UpdateInfoP3Bloc', () => {
       { isSuccess: true, resultMessage: '', datas: [{ id: 1, name: 'Facebook' }] },
     );
     const bloc = new UpdateInfoP3Bloc();
-    expect(await load(bloc)).toEqual([new UpdateInfoP3State(true), new UpdateInfoP3State(false, segs, plats)]);
+    await load(bloc, [new UpdateInfoP3State(true), new UpdateInfoP3State(false, segs, plats)]);
     expect(order).toEqual([
       `GET /v1/infoUpdate/getLocationSegment ${settings.apiAuthorization}`,
       `GET /v1/infoUpdate/getSocialPlatform ${settings.apiAuthorization}`,
@@ -75,7 +75,7 @@ describe('UpdateInfoP3Bloc', () => {
       { isSuccess: true, resultMessage: '', datas: [{ id: 1, name: 'Facebook' }] },
     );
     const bloc = new UpdateInfoP3Bloc();
-    expect(await load(bloc)).toEqual([new UpdateInfoP3State(true), new UpdateInfoP3State(false, segs, plats)]);
+    await load(bloc, [new UpdateInfoP3State(true), new UpdateInfoP3State(false, segs, plats)]);
     expect(toast()).toEqual({ text: 'Түр алдаа', type: 'error' });
   });
 
@@ -86,7 +86,7 @@ describe('UpdateInfoP3Bloc', () => {
   ])('%s ends on [017-001]; the lists stay absent', async (_name, platforms) => {
     lists({ isSuccess: true, resultMessage: '', datas: [] }, platforms);
     const bloc = new UpdateInfoP3Bloc();
-    expect(await load(bloc)).toEqual([new UpdateInfoP3State(true), new UpdateInfoP3State(false)]);
+    await load(bloc, [new UpdateInfoP3State(true), new UpdateInfoP3State(false)]);
     expect(reported).toEqual(['Алдаа гарлаа [017-001]']);
   });
 });
@@ -100,7 +100,11 @@ describe('UpdateInfoP5Bloc', () => {
         return resolver();
       }),
     );
-  const submit = (bloc: UpdateInfoP5Bloc, event = nothingOptional) => statesOf(bloc, () => bloc.add(event));
+  const submit = async (bloc: UpdateInfoP5Bloc, event = nothingOptional) => {
+    bloc.add(event);
+    await bloc.settle();
+  };
+  const submits = (bloc: UpdateInfoP5Bloc, expected: UpdateInfoP5State[]) => expectStates(bloc, () => bloc.add(nothingOptional), expected);
   const gifts = [
     { giftId: 501, giftName: 'Кино багц', giftDescription: '7 хоног' },
     { giftId: 502.0, giftName: 'Бонус', giftDescription: '3000₮' },
@@ -110,7 +114,7 @@ describe('UpdateInfoP5Bloc', () => {
   it('sends the eleven texts in order, "0" for nothing chosen, with the token', async () => {
     submitted(() => HttpResponse.json({ isSuccess: true, resultMessage: 'Хүлээн авлаа', userType: 3, giftList: gifts }));
     const bloc = new UpdateInfoP5Bloc();
-    expect(await submit(bloc)).toEqual([
+    await submits(bloc, [
       loading,
       new UpdateInfoP5State(true, false, 3, 'Хүлээн авлаа', [
         { giftId: 501, giftName: 'Кино багц', giftDescription: '7 хоног' },
@@ -153,7 +157,7 @@ describe('UpdateInfoP5Bloc', () => {
   it('a refusal shows the server message, keeps it on the page, and is not taken as an update', async () => {
     submitted(() => HttpResponse.json({ isSuccess: false, resultMessage: 'Админ дугаар баталгаажаагүй байна' }));
     const bloc = new UpdateInfoP5Bloc();
-    expect(await submit(bloc)).toEqual([loading, new UpdateInfoP5State(false, false, 0, 'Админ дугаар баталгаажаагүй байна', [])]);
+    await submits(bloc, [loading, new UpdateInfoP5State(false, false, 0, 'Админ дугаар баталгаажаагүй байна', [])]);
     expect(toast()).toEqual({ text: 'Админ дугаар баталгаажаагүй байна', type: 'error' });
   });
 
@@ -169,7 +173,7 @@ describe('UpdateInfoP5Bloc', () => {
   ])('%s: a failure closes the flow, without a bracketed code', async (_name, resolver) => {
     submitted(resolver);
     const bloc = new UpdateInfoP5Bloc();
-    expect(await submit(bloc)).toEqual([loading, new UpdateInfoP5State(false, true, 0, '', [], false)]);
+    await submits(bloc, [loading, new UpdateInfoP5State(false, true, 0, '', [], false)]);
     expect(reported).toEqual([]);
   });
 
@@ -181,16 +185,16 @@ describe('UpdateInfoP5Bloc', () => {
       order = [];
       return bloc;
     }
-    const claim = (bloc: UpdateInfoP5Bloc, giftId = 502) => statesOf(bloc, () => bloc.add(new UpdateInfoP5GiftSelected(giftId)));
+    const claim = (bloc: UpdateInfoP5Bloc, expected: Partial<UpdateInfoP5State>[]) =>
+      expectStates(bloc, () => bloc.add(new UpdateInfoP5GiftSelected(502)), expected);
     const gift = (resolver: () => Response) => server.use(http.get(`${base}/getGift/:id`, resolver));
 
     it('a claimed gift shows the server message as a success and closes the flow', async () => {
       const bloc = await updated();
       gift(() => HttpResponse.json({ isSuccess: true, resultMessage: 'Бэлэг бүртгэгдлээ' }));
-      const states = await claim(bloc);
-      expect(states.map((s) => [s.isLoading, s.isGiftSelected])).toEqual([
-        [true, false],
-        [false, true],
+      await claim(bloc, [
+        { isLoading: true, isGiftSelected: false },
+        { isLoading: false, isGiftSelected: true, isUpdated: true },
       ]);
       expect(order).toEqual(['GET /v1/infoUpdate/getGift/502 tok-3']);
       expect(toast()).toEqual({ text: 'Бэлэг бүртгэгдлээ', type: 'success' });
@@ -199,17 +203,20 @@ describe('UpdateInfoP5Bloc', () => {
     it('a refused gift shows the message and leaves the page', async () => {
       const bloc = await updated();
       gift(() => HttpResponse.json({ isSuccess: false, resultMessage: 'Бэлэг дууссан' }));
-      const states = await claim(bloc);
-      expect(states.at(-1)).toEqual(new UpdateInfoP5State(true, false, 3, 'OK', states.at(-1)!.giftList, false, false));
+      await claim(bloc, [
+        { isLoading: true, isGiftSelected: false },
+        { isLoading: false, isGiftSelected: false, isUpdated: true, userType: 3 },
+      ]);
       expect(toast()).toEqual({ text: 'Бэлэг дууссан', type: 'error' });
     });
 
     it('a failed claim shows [019-001]', async () => {
       const bloc = await updated();
       gift(() => HttpResponse.error());
-      const states = await claim(bloc);
-      expect(states.at(-1)?.isLoading).toBe(false);
-      expect(states.at(-1)?.isGiftSelected).toBe(false);
+      await claim(bloc, [
+        { isLoading: true, isGiftSelected: false },
+        { isLoading: false, isGiftSelected: false },
+      ]);
       expect(reported).toEqual(['Алдаа гарлаа [019-001]']);
     });
   });

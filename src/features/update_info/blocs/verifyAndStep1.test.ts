@@ -5,7 +5,7 @@ import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
-import { statesOf } from './testing';
+import { expectStates } from '@/test/states';
 import { UpdateInfoP1Bloc, UpdateInfoP1State, UpdateInfoP1ValidateRequested } from './updateInfoP1Bloc';
 import { UpdateVerifyBloc, UpdateVerifyRequested, UpdateVerifyState } from './updateVerifyBloc';
 
@@ -38,7 +38,7 @@ describe('UpdateVerifyBloc', () => {
   it('an accepted card moves on; the check goes without a token', async () => {
     answer(() => HttpResponse.json({ isSuccess: true, resultMessage: '' }));
     const bloc = new UpdateVerifyBloc(serial);
-    expect(await statesOf(bloc, () => bloc.add(new UpdateVerifyRequested()))).toEqual([new UpdateVerifyState(serial, true, false)]);
+    await expectStates(bloc, () => bloc.add(new UpdateVerifyRequested()), [new UpdateVerifyState(serial, true, false)]);
     expect(seen).toEqual([{ path: `/v1/infoUpdate/infoUpdate/${serial}`, authorization: settings.apiAuthorization }]);
   });
 
@@ -54,7 +54,7 @@ describe('UpdateVerifyBloc', () => {
   ])('%s and closes the flow', async (_name, resolver, shown, codes) => {
     answer(resolver);
     const bloc = new UpdateVerifyBloc(serial);
-    expect(await statesOf(bloc, () => bloc.add(new UpdateVerifyRequested()))).toEqual([new UpdateVerifyState(serial, false, true)]);
+    await expectStates(bloc, () => bloc.add(new UpdateVerifyRequested()), [new UpdateVerifyState(serial, false, true)]);
     expect(toast()).toEqual(shown);
     expect(reported).toEqual(codes);
   });
@@ -68,13 +68,14 @@ describe('UpdateInfoP1Bloc', () => {
         return HttpResponse.json({ isSuccess: objection === undefined, resultMessage: objection ?? 'OK' });
       }),
     );
-  const check = (bloc: UpdateInfoP1Bloc) => statesOf(bloc, () => bloc.add(new UpdateInfoP1ValidateRequested('88001133', '99001122')));
+  const check = (bloc: UpdateInfoP1Bloc, expected: UpdateInfoP1State[]) =>
+    expectStates(bloc, () => bloc.add(new UpdateInfoP1ValidateRequested('88001133', '99001122')), expected);
   const loading = new UpdateInfoP1State(true, false, undefined, undefined);
 
   it('checks the admin number, then the additional number, with the token', async () => {
     verdicts(undefined, undefined);
     const bloc = new UpdateInfoP1Bloc();
-    expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, true, undefined, undefined)]);
+    await check(bloc, [loading, new UpdateInfoP1State(false, true, undefined, undefined)]);
     expect(seen).toEqual([
       { path: '/v1/infoUpdate/checkPhone/88001133/1', authorization: 'tok-9' },
       { path: '/v1/infoUpdate/checkPhone/99001122/0', authorization: 'tok-9' },
@@ -88,7 +89,7 @@ describe('UpdateInfoP1Bloc', () => {
   ])('%s: the objections, not as toasts', async (_name, admin, ext) => {
     verdicts(admin, ext);
     const bloc = new UpdateInfoP1Bloc();
-    expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, false, admin, ext)]);
+    await check(bloc, [loading, new UpdateInfoP1State(false, false, admin, ext)]);
     expect(seen).toHaveLength(2);
     expect(toast()).toBeUndefined();
   });
@@ -96,9 +97,9 @@ describe('UpdateInfoP1Bloc', () => {
   it('a new check clears the earlier objections first', async () => {
     verdicts('Өөр хэрэглэгчийн дугаар', undefined);
     const bloc = new UpdateInfoP1Bloc();
-    await check(bloc);
+    await check(bloc, [loading, new UpdateInfoP1State(false, false, 'Өөр хэрэглэгчийн дугаар', undefined)]);
     verdicts(undefined, undefined);
-    expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, true, undefined, undefined)]);
+    await check(bloc, [loading, new UpdateInfoP1State(false, true, undefined, undefined)]);
   });
 
   it('an objection without a message is never taken for an accepted number', async () => {
@@ -117,7 +118,7 @@ describe('UpdateInfoP1Bloc', () => {
       http.get(`${base}/checkPhone/:phone/:kind`, ({ params }) => (params.kind === '0' ? HttpResponse.error() : HttpResponse.json({ isSuccess: true }))),
     );
     const bloc = new UpdateInfoP1Bloc();
-    expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, false, undefined, undefined)]);
+    await check(bloc, [loading, new UpdateInfoP1State(false, false, undefined, undefined)]);
     expect(reported).toEqual(['Алдаа гарлаа [015-001]']);
   });
 });

@@ -4,18 +4,14 @@ import { act, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode, type ReactNode } from 'react';
 import { BlocProvider } from '@/platform/bloc';
-import { installFakePlatform } from '@/platform/fake';
-import { Navigator, NavigatorState } from '@/platform/navigator';
-import { serviceLocator } from '@/platform/serviceLocator';
+import { Navigator, type NavigatorState } from '@/platform/navigator';
 import { settings } from '@/platform/settings';
-import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
-import { AppBloc, AppCustomerInfoChanged, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
-import { CustomerBloc } from '@/shared/blocs/customer';
-import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
+import { AppCustomerInfoChanged, AppLoginWithToken, type AppBloc } from '@/shared/blocs/app';
+import type { CustomerBloc } from '@/shared/blocs/customer';
 import { createSlideRoute } from '@/shared/utils/routes';
-import { Toast } from '@/shared/utils/toast';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 
 const base = `${settings.apiBaseUrl}/infoUpdate`;
 const ok = (payload: object = {}) => HttpResponse.json({ isSuccess: true, resultMessage: 'OK', ...payload });
@@ -70,6 +66,7 @@ export function newOperator(): Operator {
 }
 
 export interface Shell {
+  t: TestSetUp;
   root: NavigatorState;
   appBloc: AppBloc;
   customerBloc: CustomerBloc;
@@ -77,34 +74,30 @@ export interface Shell {
   flowOpen: () => boolean;
 }
 
-/** The root navigator on a home page, with the application state machines provided above it, in StrictMode. */
+/**
+ * The app's test wiring with the root navigator on a home page and the application state machines
+ * above it, in StrictMode: it mounts every page twice, and what a page sends as it opens must still
+ * go out once.
+ */
 export function renderShell(): Shell {
-  installFakePlatform();
-  serviceLocator.reset();
-  const root = new NavigatorState('root');
-  const appBloc = new AppBloc();
-  const customerBloc = new CustomerBloc();
-  serviceLocator.registerLazySingleton(rootNavigatorKey, () => root);
-  serviceLocator.registerLazySingleton(appBlocKey, () => appBloc);
-  CustomNavigator.resetForTests();
-  Toast.dismiss();
+  const t = setUpTest();
+  const root = t.root;
   root.setInitial(createSlideRoute(<p>home</p>));
-  // StrictMode mounts every page twice: what a page sends as it opens must still go out once.
   render(
     <StrictMode>
-      <BlocProvider value={appBloc}>
-        <BlocProvider value={customerBloc}>
+      <BlocProvider value={t.app}>
+        <BlocProvider value={t.customer}>
           <Navigator state={root} />
         </BlocProvider>
       </BlocProvider>
     </StrictMode>,
   );
-  return { root, appBloc, customerBloc, flowOpen: () => root.activeRoutes.length > 1 };
+  return { t, root, appBloc: t.app, customerBloc: t.customer, flowOpen: () => root.activeRoutes.length > 1 };
 }
 
 /** Signs the shell in with a stored token and, unless told otherwise, the customer's record. */
 export async function signIn(shell: Shell, record: Record<string, unknown> | null = customerJson()): Promise<void> {
-  setTokenStore(memoryTokenStore('tok-u'));
+  shell.t.tokens.value = 'tok-u';
   await act(async () => {
     shell.appBloc.add(new AppLoginWithToken());
     await shell.appBloc.settle();
@@ -117,5 +110,4 @@ export async function signIn(shell: Shell, record: Record<string, unknown> | nul
 export async function closeAll(shell: Shell, home: ReactNode = <p>home</p>): Promise<void> {
   act(() => void shell.root.pushAndRemoveAll(createSlideRoute(home)));
   await act(() => Promise.resolve());
-  setTokenStore(undefined);
 }
