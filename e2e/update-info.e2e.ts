@@ -21,8 +21,8 @@ async function openSignedIn(page: Page, number: string): Promise<string> {
   return token;
 }
 
-/** The page of the flow in view (a replaced page stays on screen while the next one comes in). */
-const step = (page: Page, testId: string) => page.locator(`[data-route-status]:not([data-route-status="exiting"]) [data-testid="${testId}"]`);
+/** The page of the flow in view: a replaced page stays on screen, leaving, while the next one comes in. */
+const step = (page: Page, testId: string) => page.locator(`[data-route-status]:not([data-route-status="exiting"]) > [data-testid="${testId}"]`);
 const inStep = (page: Page, testId: string, label: string) => step(page, testId).getByLabel(label, { exact: true });
 const continueIn = (page: Page, testId: string) => step(page, testId).getByRole('button', { name: 'Үргэлжлүүлэх' });
 const flowOpen = (page: Page) => page.locator('[data-route-name="update_info"]');

@@ -109,7 +109,7 @@ describe('UpdateInfoP1Bloc', () => {
       ),
     );
     const bloc = new UpdateInfoP1Bloc();
-    expect(await check(bloc)).toEqual([loading, new UpdateInfoP1State(false, false, undefined, undefined)]);
+    await check(bloc, [loading, new UpdateInfoP1State(false, false, undefined, undefined)]);
     expect(reported).toEqual(['Алдаа гарлаа [015-001]']);
   });
 
