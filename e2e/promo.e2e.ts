@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { skipSplash } from './support/launch.ts';
-import { sandbox } from './support/sandbox.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 
 const PROMOS = { method: 'GET', path: '/promotion/getPromotion' } as const;
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
 
 const section = (page: Page) => page.getByTestId('promo');
 /** The index of the long dot under the carousel. */
@@ -47,7 +41,7 @@ async function pullToRefresh(page: Page) {
   await page.mouse.up();
 }
 
-test('a guest swipes the promotions round, opens one, and they reload only on a pull', async ({ page }) => {
+test('a guest swipes the promotions round, opens one, and they reload only on a pull', async ({ page, sandbox }) => {
   await page.goto('/');
   await expect(section(page).getByText('Урамшуулал')).toBeVisible();
   await expect(section(page).getByText('3', { exact: true })).toBeVisible();
@@ -82,7 +76,7 @@ test('a guest swipes the promotions round, opens one, and they reload only on a 
   await expect.poll(async () => (await sandbox.requests(PROMOS)).length).toBe(2);
 });
 
-test('an empty list shows 0 with three placeholders and three dots', async ({ page }) => {
+test('an empty list shows 0 with three placeholders and three dots', async ({ page, sandbox }) => {
   await sandbox.script({ ...PROMOS, responses: [{ body: { isSuccess: true, resultMessage: '', promotionInfo: null } }] });
   await page.goto('/');
   await expect(section(page).getByText('0', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { skipSplash, storeToken } from './support/launch.ts';
-import { sandbox, type LogEntry } from './support/sandbox.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import type { LogEntry } from './support/sandbox.ts';
 
 const NEW_ADMIN = '88001133';
 const EXT = '99001122';
@@ -8,15 +8,9 @@ const SUBMISSION = { method: 'POST', path: '/infoUpdate/updateInfo' } as const;
 const CODE_LIMIT = 'Уучлаарай баталгаажуулах код дахин буруу оруулсан тул та Ажилтантай холбогдоно уу';
 const SUBMISSION_FAILED = 'Мэдээлэл шинэчлэхэд алдаа гарлаа. Та мэдээллийн ажилтантай холбогдоно уу';
 
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
-
-async function openSignedIn(page: Page, number: string): Promise<string> {
-  const token = await sandbox.login(number);
-  await storeToken(page, token);
-  await page.goto('/');
+/** Opens the app signed in as a seeded account, once the header shows its admin number. */
+async function opened(page: Page, openSignedIn: (number?: string) => Promise<string>, number: string): Promise<string> {
+  const token = await openSignedIn(number);
   await expect(page.getByTestId('home-admin-number')).toBeVisible();
   return token;
 }
@@ -71,8 +65,8 @@ async function enterCode(page: Page, code: string) {
 
 const bodyOf = (entry: LogEntry | undefined) => entry?.body;
 
-test('88001122 updates the registration data to the gift, and the header shows the new admin number', async ({ page }) => {
-  const token = await openSignedIn(page, '88001122');
+test('88001122 updates the registration data to the gift, and the header shows the new admin number', async ({ page, openSignedIn, sandbox }) => {
+  const token = await opened(page, openSignedIn, '88001122');
   await expect(page.getByTestId('home-admin-number')).toHaveText('8800 1122');
   await openUpdate(page);
   const verification = await sandbox.requests({ method: 'GET', path: '/infoUpdate/infoUpdate/*' });
@@ -136,7 +130,7 @@ test('88001122 updates the registration data to the gift, and the header shows t
   await expect(page.getByTestId('home-admin-number')).toHaveText('8800 1133');
 });
 
-test('signed out, the card opens the sign-in sheet without a toast', async ({ page }) => {
+test('signed out, the card opens the sign-in sheet without a toast', async ({ page, sandbox }) => {
   await page.goto('/');
   await page.getByTestId('update-info-card').click();
   await expect(page.getByPlaceholder('Та админ эсвэл смарт картын дугаар оруулна уу')).toBeVisible();
@@ -144,16 +138,16 @@ test('signed out, the card opens the sign-in sheet without a toast', async ({ pa
   expect(await sandbox.requests({ path: '/infoUpdate/*' })).toEqual([]);
 });
 
-test('the blacklisted card is refused at verification and the flow closes', async ({ page }) => {
-  await openSignedIn(page, '91234567');
+test('the blacklisted card is refused at verification and the flow closes', async ({ page, openSignedIn }) => {
+  await opened(page, openSignedIn, '91234567');
   await page.getByTestId('update-info-card').click();
   await expect(toast(page, 'Таны смарт карт хязгаарлалттай тул мэдээлэл шинэчлэх боломжгүй. Лавлах төвд хандана уу')).toBeVisible();
   await expect(flowOpen(page)).toHaveCount(0);
   await expect(page.getByTestId('old-info')).toHaveCount(0);
 });
 
-test('both numbers refused show their objections and keep step 1', async ({ page }) => {
-  await openSignedIn(page, '88001122');
+test('both numbers refused show their objections and keep step 1', async ({ page, openSignedIn }) => {
+  await opened(page, openSignedIn, '88001122');
   await openUpdate(page);
   await step(page, 'old-info').getByRole('button', { name: 'Мэдээллээ шинэчлэх' }).click();
   await fillStep1(page, '99112233', '88001122');
@@ -163,9 +157,9 @@ test('both numbers refused show their objections and keep step 1', async ({ page
   await expect(page.getByTestId('update-step-2')).toHaveCount(0);
 });
 
-test('the third resend shows the limit text and closes the flow', async ({ page }) => {
+test('the third resend shows the limit text and closes the flow', async ({ page, openSignedIn, sandbox }) => {
   await page.clock.install();
-  await openSignedIn(page, '88001122');
+  await opened(page, openSignedIn, '88001122');
   await toCodeSheet(page);
   const sheet = page.getByTestId('otp_check_sheet');
   for (let sent = 1; sent <= 3; sent++) {
@@ -180,8 +174,8 @@ test('the third resend shows the limit text and closes the flow', async ({ page 
   expect(await sandbox.requests({ method: 'POST', path: '/infoUpdate/otpCode' })).toHaveLength(3);
 });
 
-test('HTTP 500 on the submission closes the flow with the info toast', async ({ page }) => {
-  await openSignedIn(page, '88001122');
+test('HTTP 500 on the submission closes the flow with the info toast', async ({ page, openSignedIn, sandbox }) => {
+  await opened(page, openSignedIn, '88001122');
   await toCodeSheet(page);
   await sandbox.script({ ...SUBMISSION, responses: [{ status: 500, body: { isSuccess: false, resultMessage: 'Серверийн алдаа' } }] });
   await enterCode(page, await sandbox.lastCode(NEW_ADMIN));
@@ -189,8 +183,8 @@ test('HTTP 500 on the submission closes the flow with the info toast', async ({ 
   await expect(flowOpen(page)).toHaveCount(0);
 });
 
-test('a refused submission keeps the page with the server message and no success', async ({ page }) => {
-  await openSignedIn(page, '88001122');
+test('a refused submission keeps the page with the server message and no success', async ({ page, openSignedIn, sandbox }) => {
+  await opened(page, openSignedIn, '88001122');
   await toCodeSheet(page);
   await sandbox.script({ ...SUBMISSION, responses: [{ body: { isSuccess: false, resultMessage: 'Мэдээлэл шалгагдаж байна' } }] });
   await enterCode(page, await sandbox.lastCode(NEW_ADMIN));
