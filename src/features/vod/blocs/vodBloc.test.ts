@@ -98,18 +98,13 @@ describe('list requests', () => {
     expect(reported).toEqual([]);
   });
 
-  it('a payload that is absent or null is an empty list', async () => {
+  it.each([
+    ['absent', {}],
+    ['null', { vodDayInfo: null }],
+  ])('a payload that is %s is an empty list', async (_name, payload: JsonObject) => {
     const bloc = await listWith('93', old);
-    spies()
-      .day.mockResolvedValueOnce(ok({}))
-      .mockResolvedValueOnce(ok({ vodDayInfo: null }));
-    bloc.add(new VodDataDateRequested('20270504'));
-    await bloc.settle();
-    expect(shown(bloc.state)).toEqual([false, []]);
-    const again = await listWith('93', old);
-    again.add(new VodDataDateRequested('20270504'));
-    await again.settle();
-    expect(shown(again.state)).toEqual([false, []]);
+    spies().day.mockResolvedValue(ok(payload));
+    await expectStates(bloc, () => bloc.add(new VodDataDateRequested('20270504')), [st(true, ['old-1:♡']), st(false, [])]);
   });
 
   it.each<[string, VodEvent, keyof ReturnType<typeof spies>, string]>([
