@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
+import axios, { AxiosError } from 'axios';
 import { afterEach, vi } from 'vitest';
 
 // Screens load their code on first use; on a busy machine that can take longer than a second.
@@ -10,3 +11,8 @@ vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number
 afterEach(() => {
   cleanup();
 });
+
+// A unit test never reaches a real server (a sandbox of an end-to-end run may be listening on its
+// port): a request that no stand-in answers fails as a refused connection would.
+axios.defaults.adapter = (config) =>
+  Promise.reject(new AxiosError(`No stand-in for ${config.method?.toUpperCase() ?? 'GET'} ${config.url ?? ''}`, AxiosError.ERR_NETWORK, config));
