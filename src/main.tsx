@@ -9,6 +9,7 @@ import { installDefaultPlatform } from '@/platform/install';
 import { showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 import { ContentScreen } from '@/features/content';
+import { showEbarimtNavigator } from '@/features/ebarimt';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { PopUpScreen } from '@/features/pop_up';
 import { Promo } from '@/features/promo';
@@ -45,6 +46,7 @@ function registerEntries(): void {
   entryFunctions.register('showC900Screen', showC900Screen);
   entryFunctions.register('showArvodScreen', showArvodScreen);
   entryFunctions.register('showLikedScreen', showLikedScreen);
+  entryFunctions.register('showEbarimtNavigator', showEbarimtNavigator);
 }
 
 async function main(): Promise<void> {

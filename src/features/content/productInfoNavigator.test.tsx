@@ -1,50 +1,41 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '@/platform/fake';
-import { Navigator, NavigatorState } from '@/platform/navigator';
-import { serviceLocator } from '@/platform/serviceLocator';
-import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
+import { http, HttpResponse } from 'msw';
+import type { NavigatorState } from '@/platform/navigator';
+import { settings } from '@/platform/settings';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { customerJson } from '@/features/profile/models/customerModel.fixture';
-import { AppBloc, AppCustomerInfoChanged, AppLoginWithToken, appBlocKey } from '@/shared/blocs/app';
-import { CustomNavigator, rootNavigatorKey } from '@/shared/utils/customNavigator';
+import { AppCustomerInfoChanged, AppLoginWithToken } from '@/shared/blocs/app';
 import { entryFunctions } from '@/shared/utils/entryFunctions';
-import { createSlideRoute } from '@/shared/utils/routes';
 import { Toast } from '@/shared/utils/toast';
+import { setupApiServer } from '@/test/apiServer';
+import { setUpTest, type TestSetUp } from '@/test/screen';
 import { ProductModel } from './models/productModel';
 import { productJson } from './models/productModel.fixture';
 import { RECORD_NOT_LOADED, showProductInfoNavigator } from './productInfoNavigator';
 
+// Signing in registers the phone for push messages; nothing leaves the test.
+setupApiServer([http.post(`${settings.apiBaseUrl}/notification/setToken`, () => HttpResponse.json({ isSuccess: true, resultMessage: 'OK' }))]);
+
+let t: TestSetUp;
 let root: NavigatorState;
-let app: AppBloc;
 const extend = vi.fn();
 
 beforeEach(() => {
-  cleanup();
-  installFakePlatform();
-  setTokenStore(memoryTokenStore());
-  serviceLocator.reset();
-  app = new AppBloc();
-  serviceLocator.registerLazySingleton(appBlocKey, () => app);
-  root = new NavigatorState('root');
-  serviceLocator.registerLazySingleton(rootNavigatorKey, () => root);
-  CustomNavigator.resetForTests();
-  root.setInitial(createSlideRoute(<p>home</p>));
-  render(<Navigator state={root} />);
-  Toast.dismiss();
-  entryFunctions.reset();
+  t = setUpTest();
+  root = t.showOnRoot();
   extend.mockReset();
   entryFunctions.register('showExtendNavigator', extend);
 });
 
 async function signIn({ withRecord }: { withRecord: boolean }) {
-  setTokenStore(memoryTokenStore('tok'));
-  app.add(new AppLoginWithToken());
-  await app.settle();
+  t.tokens.value = 'tok';
+  t.app.add(new AppLoginWithToken());
+  await t.app.settle();
   if (withRecord) {
-    app.add(new AppCustomerInfoChanged(CustomerModel.fromJson(customerJson())));
-    await app.settle();
+    t.app.add(new AppCustomerInfoChanged(CustomerModel.fromJson(customerJson())));
+    await t.app.settle();
   }
 }
 

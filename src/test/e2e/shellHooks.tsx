@@ -1,6 +1,7 @@
 import { serviceLocator } from '@/platform/serviceLocator';
 import { AppLogout, appBlocKey } from '@/shared/blocs/app';
 import { rootNavigatorKey } from '@/shared/utils/customNavigator';
+import { entryFunctions, type EntryName } from '@/shared/utils/entryFunctions';
 import { createSlideRoute } from '@/shared/utils/routes';
 
 export interface ShellTestHooks {
@@ -10,6 +11,8 @@ export interface ShellTestHooks {
   routeCount(): number;
   /** Signs out, as the profile's log-out does. */
   logout(): void;
+  /** Opens an entry function by name, as a button or a navigation code would (also those no button opens yet). */
+  openEntry(name: EntryName, ...args: unknown[]): void;
 }
 
 declare global {
@@ -26,5 +29,6 @@ export function installShellTestHooks(): void {
     },
     routeCount: () => serviceLocator.get(rootNavigatorKey).activeRoutes.length,
     logout: () => serviceLocator.get(appBlocKey).add(new AppLogout()),
+    openEntry: (name, ...args) => entryFunctions.open(name, ...args),
   };
 }

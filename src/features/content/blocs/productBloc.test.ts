@@ -7,6 +7,7 @@ import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { AppBloc, AppProductBundleChanged, appBlocKey } from '@/shared/blocs/app';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
+import { deferred } from '@/test/states';
 import { ProductBundleModel } from '../models/productModel';
 import { BROKEN_PACKAGES, bundleAnswer, productJson } from '../models/productModel.fixture';
 import { ProductApi } from '../services/productApi';
@@ -159,14 +160,6 @@ describe('createProductBloc', () => {
     expect(next.state).toEqual(new ProductState(false, firstBundle));
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 /** Resolves with the first state the bloc emits that fits. */
 function stateWhere(bloc: ProductBloc, fits: (state: ProductState) => boolean): Promise<ProductState> {
