@@ -10,6 +10,8 @@ describe('the lines of days, price and channels', () => {
     ['a price that is no number', { day: '30', price: 'Үнэгүй' }, undefined, '30 хоног/Үнэгүй'],
     ['a price with a unit', { day: '7', price: '25,000 төг' }, undefined, '7 хоног/25,000 төг'],
     ['a price of zero', { day: '30', price: '0' }, undefined, '30 хоног/0₮'],
+    ['a blank price', { day: '30', price: '' }, undefined, '30 хоног/0₮'],
+    ['a price longer than a double holds', { day: '30', price: '12345678901234567890' }, undefined, "30 хоног/12'345'678'901'234'567'890₮"],
     ['a given price in place of the package price', { day: '90', price: '75000' }, 67500, "90 хоног/67'500₮"],
     ['a given price without a package price', {}, 1000000, "0 хоног/1'000'000₮"],
   ])('%s', (_name, counts, price, expected) => {

@@ -4,15 +4,12 @@ import type { ProductModel } from '../models/productModel';
 
 type Counts = Pick<ProductModel, 'day' | 'price' | 'channelCount' | 'channelHd'>;
 
-const DECIMAL = /^-?\d+(\.\d+)?$/;
-
 // An absent count, or one left blank, reads as 0.
 const orZero = (value: string | undefined) => (value === undefined || value.trim() === '' ? '0' : value);
 
-/** A price in text as money; absent counts as 0, a text that is no decimal number shows as it came. */
+/** A price in text as money; absent (or blank) counts as 0, a text that is no decimal number shows as it came. */
 export function priceText(price: string | undefined): string {
-  const text = price === undefined ? '0' : price.trim();
-  return DECIMAL.test(text) ? formatRateToMNT3(Number(text)) : (price ?? '');
+  return formatRateToMNT3(orZero(price));
 }
 
 /** "30 хоног/25'000₮"; `price` in place of the package's own when given. */
