@@ -1,20 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { sandbox, type LogEntry } from './support/sandbox.ts';
-import { skipSplash, storeToken } from './support/launch.ts';
+import { expect, settleRoutes, test } from './support/fixtures.ts';
+import type { LogEntry } from './support/sandbox.ts';
 
 type WithShell = Window & { __veltoShell: { openEntry(name: string, ...args: unknown[]): void } };
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
-
-async function openSignedIn(page: Page, number: string): Promise<void> {
-  await storeToken(page, await sandbox.login(number));
-  await page.goto('/');
-  await expect(page.getByTestId('greeting-name')).toBeVisible();
-}
 
 async function openHistory(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof (window as unknown as Partial<WithShell>).__veltoShell?.openEntry === 'function');
@@ -42,7 +31,7 @@ async function decodeQr(page: Page, testId: string): Promise<string | undefined>
 
 const bodyKeys = (entry: LogEntry | undefined) => Object.keys(JSON.parse(entry?.body ?? '{}') as object);
 
-test('signed out, the e-receipt history only asks to sign in first', async ({ page }) => {
+test('signed out, the e-receipt history only asks to sign in first', async ({ page, sandbox }) => {
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await openHistory(page);
@@ -51,9 +40,15 @@ test('signed out, the e-receipt history only asks to sign in first', async ({ pa
   expect(await sandbox.requests({ path: '/vat/*' })).toEqual([]);
 });
 
-test('a linked customer sees the code and the receipts; a receipt shows its QR code and copies its numbers', async ({ page, context }) => {
+test('a linked customer sees the code and the receipts; a receipt shows its QR code and copies its numbers', async ({
+  page,
+  context,
+  sandbox,
+  openSignedIn,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openSignedIn(page, '99112233');
+  await openSignedIn('99112233');
+  await expect(page.getByTestId('greeting-name')).toBeVisible();
   await openHistory(page);
 
   const history = page.getByTestId('ebarimt-history');
@@ -73,7 +68,7 @@ test('a linked customer sees the code and the receipts; a receipt shows its QR c
   const receipt = page.getByTestId('ebarimt-screen');
   await expect(receipt.getByTestId('ebarimt-name')).toHaveText('[ХООСОН БАЙНА]');
   await expect(receipt.getByText('2026-11-20, 18:02:07')).toBeVisible();
-  await expect(page.locator('[data-route-status="entering"]')).toHaveCount(0);
+  await settleRoutes(page);
   expect(await decodeQr(page, 'ebarimt-qr')).toBe('5920481659372048165937204816593720481659372048165937');
   await receipt.getByTestId('ebarimt-amount').click();
   await expect(page.getByText('Текст хуулагдлаа')).toBeVisible();
@@ -91,8 +86,13 @@ test('a linked customer sees the code and the receipts; a receipt shows its QR c
   await expect(history).toBeVisible();
 });
 
-test('a customer without a code registers one: checked as typed, saved, back on the shell, and the history shows it', async ({ page }) => {
-  await openSignedIn(page, '88001122');
+test('a customer without a code registers one: checked as typed, saved, back on the shell, and the history shows it', async ({
+  page,
+  sandbox,
+  openSignedIn,
+}) => {
+  await openSignedIn('88001122');
+  await expect(page.getByTestId('greeting-name')).toBeVisible();
   await openHistory(page);
   const history = page.getByTestId('ebarimt-history');
   await expect(history.getByText('Илэрц олдсонгүй')).toBeVisible();
