@@ -1,15 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
-import { skipSplash } from './support/launch.ts';
 
 // Odd input and broken answers on the way through the sign-in sheets.
 
 const NUMBER_HINT = 'Та админ эсвэл смарт картын дугаар оруулна уу';
 const CODE_PROMPT = 'админ дугаарт мессежээр очих 4 оронтой кодыг оруулна уу';
 
-test.beforeEach(async ({ page, context }) => {
-  await sandbox.reset();
-  await skipSplash(page);
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
