@@ -68,7 +68,7 @@ class CountBloc extends Bloc<CountEvent, CountState> {
     );
     this.on(Fail, async (_e, emit) => {
       emit(this.state.copyWith(true));
-      await wait(1);
+      await Promise.resolve();
       throw new Error('boom');
     });
   }
@@ -120,19 +120,23 @@ describe('Bloc core', () => {
   });
 
   it('runs handlers concurrently by default, each emitting from the state current then', async () => {
+    vi.useFakeTimers();
     const bloc = new CountBloc();
     bloc.add(new Set(1, 30));
     bloc.add(new Set(2, 5));
+    await vi.runAllTimersAsync();
     await bloc.settle();
     // the slower first event finishes last
     expect(bloc.state.value).toBe(1);
   });
 
   it('runs a sequential kind one at a time in arrival order', async () => {
+    vi.useFakeTimers();
     const bloc = new CountBloc('sequential');
     bloc.subscribe((s) => states.push(s));
     bloc.add(new Slow(1, 30));
     bloc.add(new Slow(2, 1));
+    await vi.runAllTimersAsync();
     await bloc.settle();
     expect(states.map((s) => s.value)).toEqual([1, 2]);
   });
