@@ -20,6 +20,20 @@ test('a guest sees the invitation and the sign-in button', async ({ page }) => {
   await expect(header.getByRole('button', { name: 'Холбох' })).toBeVisible();
 });
 
+test("an idle guest home has fetched the sign-in flow's code, so the first tap opens the sheet with no code to load", async ({ page }) => {
+  const flowCode: string[] = [];
+  page.on('request', (request) => {
+    if (/\/LoginNavigator-[^/]*\.js$/.test(request.url())) flowCode.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('banner').getByRole('button', { name: 'Холбох' })).toBeVisible();
+  await expect.poll(() => flowCode.length).toBe(1);
+
+  await page.getByRole('button', { name: 'Холбох' }).click();
+  await expect(page.getByPlaceholder('Та админ эсвэл смарт картын дугаар оруулна уу')).toBeVisible();
+  expect(flowCode).toHaveLength(1);
+});
+
 test('a customer without a main package shows no service row, only the divider and the balance row', async ({ page, openSignedIn }) => {
   await openSignedIn('95553311');
   const header = page.getByRole('banner');

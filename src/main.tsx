@@ -6,7 +6,7 @@ import { setBlocObserver, setFailureReporter } from '@/platform/bloc';
 import { blocLogger } from '@/platform/bloc/observer';
 import { startBackButton } from '@/platform/backButton';
 import { installDefaultPlatform } from '@/platform/install';
-import { showLoginNavigator } from '@/features/auth';
+import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 import { ContentScreen } from '@/features/content';
 import { showEbarimtNavigator } from '@/features/ebarimt';
@@ -40,7 +40,7 @@ function fillShell(): void {
 
 /** Flows by name, for the shared widgets and the navigation codes that open them. */
 function registerEntries(): void {
-  entryFunctions.register('showLoginNavigator', showLoginNavigator);
+  entryFunctions.register('showLoginNavigator', showLoginNavigator, preloadLoginNavigator);
   entryFunctions.register('showUpdateInfoNavigator', showUpdateInfoNavigator);
   entryFunctions.register('showC800Screen', showC800Screen);
   entryFunctions.register('showC900Screen', showC900Screen);

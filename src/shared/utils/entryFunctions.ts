@@ -28,10 +28,14 @@ export type EntryName =
 type Entry = (...args: never[]) => unknown;
 
 const entries = new Map<EntryName, Entry>();
+const preloads = new Map<EntryName, () => unknown>();
 
 export const entryFunctions = {
-  register(this: void, name: EntryName, fn: Entry): void {
+  /** `preload`, where given, fetches the flow's code without opening it. */
+  register(this: void, name: EntryName, fn: Entry, preload?: () => unknown): void {
     entries.set(name, fn);
+    if (preload) preloads.set(name, preload);
+    else preloads.delete(name);
   },
   has(this: void, name: EntryName): boolean {
     return entries.has(name);
@@ -47,8 +51,18 @@ export const entryFunctions = {
       // An entry that fails to open must not break the tap that called it.
     }
   },
+  /** Fetches an entry's code ahead of its first use, where it has a preload; never fails. */
+  preload(this: void, name: EntryName): void {
+    try {
+      const result = preloads.get(name)?.();
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // Preparing is only a head start; the entry still loads when opened.
+    }
+  },
   /** Tests only. */
   reset(this: void): void {
     entries.clear();
+    preloads.clear();
   },
 };

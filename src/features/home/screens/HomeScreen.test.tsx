@@ -5,6 +5,7 @@ import { settings } from '@/platform/settings';
 import { AppCustomerInfoChanged, AppLoginWithToken, type AppBloc } from '@/shared/blocs/app';
 import { CustomerDataRequested, type CustomerBloc } from '@/shared/blocs/customer';
 import { CustomerModel } from '@/features/profile/models/customerModel';
+import { entryFunctions } from '@/shared/utils/entryFunctions';
 import { setupApiServer } from '@/test/apiServer';
 import { setUpTest, type TestSetUp } from '@/test/screen';
 import { homeSlots, type TodayFilmsRequest } from '../widgets/hostedSlots';
@@ -110,6 +111,21 @@ describe('home header', () => {
     expect(header().getByText('ВЕЛТО смарт картаа холбоод')).toBeInTheDocument();
     expect(header().getByText(/багцаа хялбар сунгаж, ebarimt-аа автоматаар бүртгүүлээрэй\. 😊/)).toBeInTheDocument();
     expect(header().getByRole('button', { name: /Холбох/ })).toBeInTheDocument();
+  });
+
+  it("fetches the sign-in flow's code once the guest home is idle, not before, and does not open it", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const preload = vi.fn();
+    const open = vi.fn();
+    entryFunctions.register('showLoginNavigator', open, preload);
+    renderHome();
+    expect(preload).not.toHaveBeenCalled();
+    act(() => idle.forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 10 })));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('shows the customer with main package, days left, balance and admin number', async () => {

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import type { CustomerModel } from '@/features/profile/models/customerModel';
 import { AppBloc } from '@/shared/blocs/app';
 import { CustomerBloc } from '@/shared/blocs/customer';
+import { entryFunctions } from '@/shared/utils/entryFunctions';
+import { whenIdle } from '@/shared/utils/idle';
 import { Header, HeaderLogged as GreetingRow } from '@/shared/widgets/Header';
 import { ShimmerCard } from '@/shared/widgets/ShimmerCard';
 import { HomeQuickInfo } from './HomeQuickInfo';
@@ -19,8 +22,9 @@ export function HeaderLoggedLoading() {
   );
 }
 
-/** The invitation to sign in. */
+/** The invitation to sign in; once the home is idle, the sign-in flow's code is fetched ahead of the tap. */
 export function HeaderNotLogged() {
+  useEffect(() => whenIdle(() => entryFunctions.preload('showLoginNavigator')), []);
   return (
     <div data-testid="home-header-guest">
       <Header />
