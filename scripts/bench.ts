@@ -197,7 +197,9 @@ async function firstLaunch(browser: Browser): Promise<Sample> {
 async function returningAndSignIn(browser: Browser): Promise<Sample> {
   const { context, page } = await open(browser, `http://127.0.0.1:${APP_PORT}/`, { returning: true });
   const home = await waitForMark(page, 'home');
-  await page.waitForLoadState('networkidle');
+  // A person looks at the home a moment before tapping: the page has loaded and settled.
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(3000);
   const tap = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Холбох' }).click();
   const sheet = await waitForMark(page, 'sheet');
@@ -216,7 +218,7 @@ async function returningAndSignIn(browser: Browser): Promise<Sample> {
   await context.close();
   return {
     'start to a usable home (returning)': home,
-    'tap "Холбох" to the number sheet': sheet - tap,
+    'tap "Холбох" (3 s after the load) to the number sheet': sheet - tap,
     'sign-in code to the header name': name - sent,
     'first picture after the name (sign-in)': picture - name,
   };
