@@ -5,7 +5,11 @@ const dispatchBack = vi.hoisted(() => vi.fn(() => true));
 vi.mock('./navigator', () => ({ dispatchBack }));
 
 const GUARD = { veltoBackGuard: true };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The test window runs each history step as a few queued tasks (setImmediate); a back that the guard
+// starts from its own pop takes another few. Ten rounds of that queue let every one of them land.
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round++) await new Promise((resolve) => setImmediate(resolve));
+}
 
 async function pressBack(): Promise<void> {
   const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
