@@ -249,7 +249,8 @@ describe('a change of the value withdraws the last verdict', () => {
     await type('99112233');
     bloc.add(new UserCheckValueChanged('88112233'));
     await callsReach(2);
-    expect(bloc.state).toMatchObject({ isValid: false, isLoading: true, adminNumber: '' });
+    // The previous number's verdict is gone while the new one waits for its own.
+    expect(bloc.state).toMatchObject({ isValid: false, isLoading: true, adminNumber: '', message: '' });
     second.resolve({ isSuccess: false, resultMessage: 'Хэрэглэгчийн мэдээлэл олдсонгүй' });
     await bloc.settle();
     expect(bloc.state).toMatchObject({ isValid: false, message: 'Хэрэглэгчийн мэдээлэл олдсонгүй' });

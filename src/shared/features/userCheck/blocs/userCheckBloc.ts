@@ -166,15 +166,10 @@ export class UserCheckBloc extends Bloc<UserCheckEvent, UserCheckState> {
 
   private _onUserValueChanged(event: UserCheckValueChanged, emit: Emitter<UserCheckState>): void {
     const value = digitsOnly(event.value);
-    // Nothing may be continued with until the check for this very value has answered.
-    emit(
-      this.state.copyWith({
-        userValue: value,
-        adminNumber: '',
-        isValid: false,
-        message: value === '' ? '' : undefined,
-      }),
-    );
+    if (value === this.state.userValue) return;
+    // Nothing may be continued with, and no verdict of the previous value shows, until the check
+    // for this very value has answered.
+    emit(this.state.copyWith({ userValue: value, adminNumber: '', isValid: false, message: '' }));
   }
 
   private async _onUserCheckRequested(emit: Emitter<UserCheckState>): Promise<void> {
