@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadConfig } from '../sandbox/src/config.ts';
+import { expect, settleRoutes, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
-import { skipSplash, storeToken } from './support/launch.ts';
 
 // Monday 3 May 2027, mid-morning in Ulaanbaatar: the week bar starts on "ДА".
 const MONDAY = new Date('2027-05-03T10:00:00+08:00');
@@ -11,22 +11,15 @@ const FIXED = loadConfig().apiAuthorization;
 test.use({ timezoneId: 'Asia/Ulaanbaatar' });
 
 test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
   await page.clock.setFixedTime(MONDAY);
 });
-
-async function signIn(page: Page, number = '99112233'): Promise<string> {
-  const token = await sandbox.login(number);
-  await storeToken(page, token);
-  return token;
-}
 
 /** From the home shell: the catalogue tab, then one of its film tiles. */
 async function openTile(page: Page, label: string, { reload = true } = {}) {
   if (reload) await page.goto('/');
   await page.getByRole('tab', { name: 'Үзвэр' }).click();
   await page.getByTestId('vod-section').getByRole('button', { name: label }).click();
+  await settleRoutes(page);
 }
 
 const requestsTo = (path: string) => sandbox.requests({ method: 'GET', path });
@@ -96,9 +89,8 @@ test('the suggestions move one card per drag, not with the finger', async ({ pag
   await expect(list).toHaveAttribute('data-current-index', '0');
 });
 
-test('signed in, the home tab shows today on both channels with the token; channel 900 carries a channel-899 film', async ({ page }) => {
-  const token = await signIn(page);
-  await page.goto('/');
+test('signed in, the home tab shows today on both channels with the token; channel 900 carries a channel-899 film', async ({ page, openSignedIn }) => {
+  const token = await openSignedIn();
   const today = page.getByTestId('vod-today');
   await expect(today.getByTestId('vod-card').first()).toBeVisible();
   for (const t of ['1', '2']) {
@@ -113,8 +105,8 @@ test('signed in, the home tab shows today on both channels with the token; chann
   await expect(dayLines(page, 'vod-today-list').filter({ hasText: /• 900 суваг$/ })).toHaveCount(3);
 });
 
-test('the saved items of 99112233 count 1, 2 and 1; their search asks all three lists, an empty one nothing', async ({ page }) => {
-  await signIn(page);
+test('the saved items of 99112233 count 1, 2 and 1; their search asks all three lists, an empty one nothing', async ({ page, signIn }) => {
+  await signIn();
   await openTile(page, 'Миний хадгалсан');
   const screen = page.getByTestId('liked-screen');
   await expect(screen).toContainText('Миний хадгалсан');
@@ -129,6 +121,7 @@ test('the saved items of 99112233 count 1, 2 and 1; their search asks all three 
   for (const product of ['93', '74', '54']) await sandbox.waitForRequest({ method: 'GET', path: `/vodContent/getSavedContent/0/0/${product}` });
 
   await screen.getByRole('button', { name: 'Хайх' }).click();
+  await settleRoutes(page);
   const search = page.getByTestId('liked-search-screen');
   await expect(search.getByTestId('no-result')).toHaveCount(3);
   await sandbox.clearLog();
@@ -147,10 +140,11 @@ test('the saved items of 99112233 count 1, 2 and 1; their search asks all three 
   expect(await requestsTo('/vodContent/getSavedContent/*')).toEqual([]);
 });
 
-test('channel 800 search, signed in: an empty text empties the grid; "a/b?c" travels as one segment and fills two columns', async ({ page }) => {
-  const token = await signIn(page);
+test('channel 800 search, signed in: an empty text empties the grid; "a/b?c" travels as one segment and fills two columns', async ({ page, signIn }) => {
+  const token = await signIn();
   await openTile(page, '800 суваг');
   await page.getByTestId('c800-screen').getByRole('button', { name: 'Хайх' }).click();
+  await settleRoutes(page);
   const search = page.getByTestId('c800-search-screen');
   await expect(search.getByTestId('search-results')).toContainText('Хайлтын түүх');
   const field = search.getByPlaceholder('Хайх контентын нэрээ оруулна уу');
