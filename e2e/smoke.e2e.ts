@@ -7,7 +7,7 @@ test('the built app shows its shell and talks to the sandbox', async ({ page }) 
   await skipSplash(page);
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByTestId('bottom-bar').getByRole('tab')).toHaveCount(3);
   await expect(page.getByTestId('tab-home')).toBeVisible();
   const first = await sandbox.waitForRequest({ service: 'api', path: '/*' });
   expect(first.headers.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);

@@ -44,7 +44,7 @@ test('the first launch plays the splash video once to its end; a reload goes str
   await expect(shell).toBeVisible({ timeout: 12_000 });
   expect(await splashSeen(page)).toEqual({ splash: true, played: true, ended: true });
   await expect(page.getByTestId('tab-home')).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(3);
+  await expect(page.getByTestId('bottom-bar').getByRole('tab')).toHaveCount(3);
 
   await page.reload();
   await expect(shell).toBeVisible();
