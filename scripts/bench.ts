@@ -120,7 +120,8 @@ function watchMilestones({ name, hint }: { name: string; hint: string }): void {
       if ('home' in marks) homeFrame = frame;
     }
     if (!('name' in marks) && document.body?.textContent?.includes(name)) mark('name');
-    if (!('picture' in marks) && document.querySelector('[data-testid="picture"][data-state="ready"]')) mark('picture');
+    // The package logo in the signed-in header (the guest home has pictures of its own).
+    if (!('picture' in marks) && document.querySelector('[data-testid="main-service"] [data-testid="picture"][data-state="ready"]')) mark('picture');
     if (!('sheet' in marks) && document.querySelector(`input[placeholder="${hint}"]`)) mark('sheet');
     requestAnimationFrame(check);
   };
@@ -220,7 +221,7 @@ async function returningAndSignIn(browser: Browser): Promise<Sample> {
     'start to a usable home (returning)': home,
     'tap "Холбох" (3 s after the load) to the number sheet': sheet - tap,
     'sign-in code to the header name': name - sent,
-    'first picture after the name (sign-in)': picture - name,
+    'package logo after the name (sign-in)': picture - name,
   };
 }
 
@@ -243,8 +244,8 @@ async function signedInStart(browser: Browser): Promise<Sample> {
   await context.close();
   return {
     'signed-in start to the header name': name,
-    'first picture after the name (signed-in start)': picture - name,
-    'first picture after the name (reload, picture kept)': pictureAgain - nameAgain,
+    'package logo after the name (signed-in start)': picture - name,
+    'package logo after the name (reload, picture kept)': pictureAgain - nameAgain,
     'fonts loaded by the signed-in home (KB)': fontBytes,
   };
 }
@@ -302,7 +303,7 @@ async function main(): Promise<void> {
         ? `<= 1.2x: ${a / b <= 1.2 ? 'met' : 'missed'}`
         : key === 'first launch: usable after the video ends'
           ? `<= 0.5 s: ${a <= 500 ? 'met' : 'missed'}`
-          : key === 'first picture after the name (sign-in)'
+          : key === 'package logo after the name (sign-in)'
             ? `<= 1 s: ${a <= 1000 ? 'met' : 'missed'}`
             : '';
     const shown = key.endsWith('(KB)') ? (n: number) => (Number.isFinite(n) ? kb(n) : '-') : seconds;
