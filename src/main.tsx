@@ -13,6 +13,7 @@ import { showEbarimtNavigator } from '@/features/ebarimt';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { PopUpScreen } from '@/features/pop_up';
 import { Promo } from '@/features/promo';
+import { showRefreshNavigator } from '@/features/refresh';
 import { SplashWrapper } from '@/features/splash';
 import { SupportScreen } from '@/features/support';
 import { showUpdateInfoNavigator, UpdateInfoCard } from '@/features/update_info';
@@ -47,6 +48,7 @@ function registerEntries(): void {
   entryFunctions.register('showArvodScreen', showArvodScreen);
   entryFunctions.register('showLikedScreen', showLikedScreen);
   entryFunctions.register('showEbarimtNavigator', showEbarimtNavigator);
+  entryFunctions.register('showRefreshNavigator', showRefreshNavigator);
 }
 
 async function main(): Promise<void> {

@@ -6,6 +6,7 @@ import { corsHeaders, envelope, readIncoming, send, type Incoming, type Outgoing
 import { apiRoutes, matchRoute, type ApiContext } from './routes/api.ts';
 import { control } from './routes/control.ts';
 import { paymentPage } from './routes/bucket.ts';
+import { rootPicture } from './routes/pictures.ts';
 import { sitePage, staticFile, testPage } from './routes/pages.ts';
 import { SandboxState, type ServiceName } from './state.ts';
 
@@ -69,6 +70,7 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
     if (path.startsWith('/static/')) return staticFile(assets, req, path.slice('/static'.length));
     if (path === '/site' || path.startsWith('/site/')) return sitePage(path);
     if (path.startsWith('/sandbox-pages/')) return testPage(path);
+    if (path.startsWith('/img/')) return rootPicture(req, path);
     if (path.startsWith('/bank/')) return paymentPage(state, req, path) ?? { status: 404, body: 'Not found' };
     return { status: 404, body: 'Not found' };
   }

@@ -3,10 +3,12 @@ import { envelope, isJsonObject, type Incoming, type JsonObject, type Outgoing }
 import type { AddressNode, CustomerFixture, SandboxState } from '../state.ts';
 import { bankCardRoutes } from './bankCard.ts';
 import { bucketRoutes } from './bucket.ts';
+import { counterRoutes } from './counter.ts';
 import { ebarimtRoutes } from './ebarimt.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
 import { productRoutes } from './products.ts';
 import { promotionRoutes } from './promotion.ts';
+import { refreshRoutes } from './refresh.ts';
 import { vatRoutes } from './vat.ts';
 import { vodRoutes } from './vod.ts';
 
@@ -199,6 +201,8 @@ export const apiRoutes: ApiRoute[] = [
   ...bankCardRoutes,
   ...vatRoutes,
   ...vodRoutes,
+  ...counterRoutes,
+  ...refreshRoutes,
 ];
 
 export function matchRoute(

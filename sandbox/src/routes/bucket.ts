@@ -9,6 +9,7 @@ const wrong = (key: string) => fail(`Захиалгын мэдээлэл бур�
 
 export const NOT_PAID = 'Төлбөр төлөгдөөгүй байна';
 export const PAYMENT_FAILED = 'Төлбөр амжилтгүй болсон байна';
+export const DOVREL_REFUSED = 'Доврелгийн хэрэглэгч тул данс цэнэглэх боломжгүй байна';
 
 const BUCKET_KEYS = ['userValue', 'requestType', 'billType', 'tinNo', ...CHARGE_KEYS.slice(0, 2), 'upgradeProduct', ...CHARGE_KEYS.slice(2), 'channelTypeId'];
 
@@ -90,7 +91,7 @@ function checkBucket(body: JsonObject, state: SandboxState): Checked {
   const info = customer?.customerInfo;
   switch (chargeKey) {
     case 'chargeAccount':
-      if (info?.isDovrel === true) return refuse('userValue', 'Доврел хэрэглэгчийн данс цэнэглэх боломжгүй');
+      if (info?.isDovrel === true) return refuse('userValue', DOVREL_REFUSED);
       break;
     case 'chargeProduct': {
       const problem = checkExtension(state, charge as JsonObject, requestType, info?.isLeasing === true);

@@ -1,5 +1,6 @@
 import { isJsonObject, type Incoming, type Outgoing } from '../http.ts';
 import { invoiceControl } from './bucket.ts';
+import { refreshControl } from './refresh.ts';
 import { VERSION_SCENARIOS, type ScriptRule, type SandboxState, type ServiceName, type VersionScenario } from '../state.ts';
 
 const json = (body: unknown, status = 200): Outgoing => ({ status, body });
@@ -80,6 +81,6 @@ export function control(state: SandboxState, req: Incoming, path: string): Outgo
       return json({ ok: true });
     }
     default:
-      return invoiceControl(state, req, path) ?? bad(`unknown control route ${route}`, 404);
+      return invoiceControl(state, req, path) ?? refreshControl(state, req, path) ?? bad(`unknown control route ${route}`, 404);
   }
 }
