@@ -13,6 +13,7 @@ import { showEbarimtNavigator } from '@/features/ebarimt';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { PopUpScreen } from '@/features/pop_up';
 import { Promo } from '@/features/promo';
+import { showRechargeNavigator } from '@/features/recharge';
 import { showRefreshNavigator } from '@/features/refresh';
 import { SplashWrapper } from '@/features/splash';
 import { SupportScreen } from '@/features/support';
@@ -48,6 +49,7 @@ function registerEntries(): void {
   entryFunctions.register('showArvodScreen', showArvodScreen);
   entryFunctions.register('showLikedScreen', showLikedScreen);
   entryFunctions.register('showEbarimtNavigator', showEbarimtNavigator);
+  entryFunctions.register('showRechargeNavigator', showRechargeNavigator);
   entryFunctions.register('showRefreshNavigator', showRefreshNavigator);
 }
 

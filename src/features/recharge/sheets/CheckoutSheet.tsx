@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { PaymentCheckoutCard } from '@/features/payment';
+import { preloadVatCheckSheet } from '@/features/vat_check';
 import { AppBloc } from '@/shared/blocs/app';
 import { CustomerBloc } from '@/shared/blocs/customer';
 import { SheetLayout } from '@/shared/layouts';
@@ -61,6 +62,8 @@ export function CheckoutSheet({ onPay }: { onPay: () => void }) {
     if (reported.current || account === undefined) return;
     reported.current = true;
     void getLocationAndPush('RECHARGE', account);
+    // The e-receipt choice comes next; its code loads meanwhile.
+    void preloadVatCheckSheet();
   }, [bloc]);
 
   return (
