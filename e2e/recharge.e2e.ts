@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadConfig } from '../sandbox/src/config.ts';
-import { sandbox, type LogEntry } from './support/sandbox.ts';
-import { skipSplash, storeToken } from './support/launch.ts';
+import { expect, test } from './support/fixtures.ts';
+import type { LogEntry } from './support/sandbox.ts';
 
 const FIXED = loadConfig().apiAuthorization;
 const NUMBER_HINT = 'Та админ эсвэл смарт картын дугаар оруулна уу';
 const DOVREL = 'Доврелгийн хэрэглэгч тул данс цэнэглэх боломжгүй байна';
 
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
-
-async function start(page: Page, number?: string) {
-  if (number !== undefined) await storeToken(page, await sandbox.login(number));
+async function start(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
 }
@@ -30,10 +24,16 @@ const bodyOf = (entry: LogEntry | undefined) => {
 
 const toast = (page: Page) => page.getByRole('status');
 
-test('99112233 tops up 10’000₮ from Mirvex points: the question, the charge without a token, the success text, the new balance', async ({ page, context }) => {
+test('99112233 tops up 10’000₮ from Mirvex points: the question, the charge without a token, the success text, the new balance', async ({
+  page,
+  context,
+  sandbox,
+  signIn,
+}) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 47.9186, longitude: 106.9177 });
-  await start(page, '99112233');
+  await signIn('99112233');
+  await start(page);
   await expect(page.getByText("150'000₮")).toBeVisible();
   await openTopUp(page);
   const choose = page.getByTestId('choose_amount_sheet');
@@ -73,8 +73,9 @@ test('99112233 tops up 10’000₮ from Mirvex points: the question, the charge 
   await expect(page.getByTestId('success-screen')).toHaveCount(0);
 });
 
-test('20’000₮ from Mirvex points is refused with the sandbox’s message and the sheet stays', async ({ page }) => {
-  await start(page, '99112233');
+test('20’000₮ from Mirvex points is refused with the sandbox’s message and the sheet stays', async ({ page, signIn }) => {
+  await signIn('99112233');
+  await start(page);
   await expect(page.getByText("150'000₮")).toBeVisible();
   await openTopUp(page);
   await page.getByTestId('choose_amount_sheet').getByText("20'000₮").click();
@@ -90,7 +91,7 @@ test('20’000₮ from Mirvex points is refused with the sandbox’s message and
   await expect(page.getByText('НӨАТ-ийн баримт авах төрөл')).toBeVisible();
 });
 
-test('a guest tops up 88001122 with an own amount for an organisation, paid on the bank page', async ({ page }) => {
+test('a guest tops up 88001122 with an own amount for an organisation, paid on the bank page', async ({ page, sandbox }) => {
   await start(page);
   await openTopUp(page);
   const check = page.getByTestId('user_check_sheet');
@@ -152,8 +153,9 @@ test('a guest tops up 88001122 with an own amount for an organisation, paid on t
   expect(await sandbox.invoices()).toMatchObject([{ status: 'paid', amount: 1000, effect: 'accountBalance +1000' }]);
 });
 
-test('a signed-in Dovrel customer gets the refusal and no flow', async ({ page }) => {
-  await start(page, '77114488');
+test('a signed-in Dovrel customer gets the refusal and no flow', async ({ page, signIn }) => {
+  await signIn('77114488');
+  await start(page);
   await expect(page.getByText('Э.Номин')).toBeVisible();
   await openTopUp(page);
   await expect(toast(page)).toHaveText(DOVREL);
