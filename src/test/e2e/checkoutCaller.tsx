@@ -55,7 +55,7 @@ const userLine = (order: CheckoutTestOrder) => (order.customerName ? `${order.cu
 
 function topUp(order: CheckoutTestOrder): Prepared {
   const amount = order.amount ?? '10000';
-  const money = formatRateToMNT3(Number(amount));
+  const money = formatRateToMNT3(amount);
   return {
     bucket: buildRechargeBucket({ userValue: order.userValue, amount, tin: order.tin ?? '' }),
     summary: <PaymentCheckoutCard userLine={userLine(order)} amount={amount} organizationName={order.organizationName ?? ''} />,

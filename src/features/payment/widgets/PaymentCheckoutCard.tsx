@@ -19,7 +19,7 @@ export function durationDays(value: string): string {
 }
 
 function Pill({ amount }: { amount: string }) {
-  return <span className={styles.pill}>{formatRateToMNT3(Number(amount))}</span>;
+  return <span className={styles.pill}>{formatRateToMNT3(amount)}</span>;
 }
 
 /** What is being paid for, above the checkout of an extension or a top-up. */
