@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { loadConfig } from '../sandbox/src/config.ts';
+import { expect, test } from './support/fixtures.ts';
 import { sandbox, type LogEntry } from './support/sandbox.ts';
-import { skipSplash, storeToken } from './support/launch.ts';
 
 interface CheckoutHooks {
   open(order: Record<string, unknown>): Promise<void>;
@@ -12,13 +12,7 @@ type WithHooks = Window & { __veltoCheckout: CheckoutHooks; __veltoTest: { setAp
 const FIXED = loadConfig().apiAuthorization;
 const WAITING_TEXT = 'Та төлбөрөө төлсөн бол төлбөр шалгах товч дээр дарж шалгана уу';
 
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  await skipSplash(page);
-});
-
-async function start(page: Page, token?: string) {
-  if (token !== undefined) await storeToken(page, token);
+async function start(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('home-shell')).toBeVisible();
   await page.waitForFunction(() => (window as unknown as Partial<WithHooks>).__veltoCheckout !== undefined);
@@ -49,9 +43,9 @@ async function payInBank(page: Page, bank: string, button: 'Төлөх' | 'Цу�
   return result;
 }
 
-test('a top-up through a bank app: paid on the bank page, checked on the way back, receipt and balance', async ({ page }) => {
-  const token = await sandbox.login('99112233');
-  await start(page, token);
+test('a top-up through a bank app: paid on the bank page, checked on the way back, receipt and balance', async ({ page, signIn }) => {
+  const token = await signIn('99112233');
+  await start(page);
   await expect(page.getByText("150'000₮")).toBeVisible();
   await openCheckout(page, { kind: 'topup', userValue: '99112233', customerName: 'Д.Батболд', amount: '10000' });
   const card = page.getByTestId('payment-checkout-card');
@@ -194,8 +188,9 @@ test('a refused bucket and a failing one close the checkout with their messages'
   expect(await sandbox.invoices()).toEqual([]);
 });
 
-test('an answer with statusCode "401" signs the customer out', async ({ page }) => {
-  await start(page, await sandbox.login('99112233'));
+test('an answer with statusCode "401" signs the customer out', async ({ page, signIn }) => {
+  await signIn('99112233');
+  await start(page);
   await expect(page.getByText('Д.Батболд')).toBeVisible();
   await sandbox.script({
     path: '/bucket/bucketAdd',

@@ -14,6 +14,7 @@ import { setupApiServer } from '@/test/apiServer';
 import { setUpTest, type TestSetUp } from '@/test/screen';
 import { showPaymentNavigator } from '../index';
 import { buildRechargeBucket } from '../models/bucketModel';
+import { PaymentApi } from '../services/paymentApi';
 import { checkoutSlots, type CheckoutCardsProps } from '../widgets/checkoutSlots';
 
 const api = settings.apiBaseUrl;
@@ -86,6 +87,11 @@ async function open(options: Parameters<typeof showPaymentNavigator>[3] = {}) {
   return screen.findByTestId('payment_screen', undefined, { timeout: 5000 });
 }
 
+/** Lets every handler run up to its next await. */
+async function idle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
 const requests = (path: string) => bodies.filter((b) => b.path === path);
 const routeCount = () => t.root.activeRoutes.length;
 
@@ -155,6 +161,7 @@ describe('opening the checkout', () => {
 
 describe('paying', () => {
   it('a bank app: waits, checks on every return to the foreground, succeeds once with the receipt action', async () => {
+    const check = vi.spyOn(PaymentApi, 'checkPayment');
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Нуур банк' }));
     await screen.findByTestId('waiting_screen');
@@ -180,17 +187,25 @@ describe('paying', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Төлбөр шалгах' }));
     await screen.findByTestId('success-screen');
     release();
-    await waitFor(() => expect(requests('checkPayment')).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 20));
+    // Every check has been answered and handled, the late one too.
+    await act(async () => {
+      await Promise.allSettled(check.mock.results.map((r) => r.value as Promise<unknown>));
+      await idle();
+    });
+    expect(requests('checkPayment')).toHaveLength(3);
     expect(calls.success).toBe(1);
+    // The late answer shows nothing over the success page.
+    expect(Toast.current()?.text).not.toBe('И-баримт илгээгдлээ');
     expect(refresh.mock.calls.filter(([e]) => e instanceof CustomerDataRequested)).toHaveLength(1);
     expect(screen.getByText('10000', { selector: 'strong' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Баримт авах' })).toBeInTheDocument();
 
     // The waiting step is gone: coming back to the app checks nothing more.
-    act(() => t.fake.lifecycle.setActive(true));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(requests('checkPayment')).toHaveLength(3);
+    await act(async () => {
+      t.fake.lifecycle.setActive(true);
+      await idle();
+    });
+    expect(check).toHaveBeenCalledTimes(3);
 
     // The receipt takes the checkout's place, with "Хаах" as its only way out.
     fireEvent.click(screen.getByRole('button', { name: 'Баримт авах' }));
