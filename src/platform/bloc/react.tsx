@@ -47,6 +47,16 @@ function ValueProvider<B extends AnyBloc>({ value, children }: ValueProps<B>) {
 }
 
 function OwningProvider<B extends AnyBloc>({ create, onCreate, children }: CreateProps<B>) {
+  const bloc = useOwnedBloc(create, onCreate);
+  return useScope([bloc], children);
+}
+
+/**
+ * A bloc owned by the calling component: built once, `onCreate` run once when first mounted, closed
+ * when the component goes. The close is deferred, so StrictMode's immediate remount neither builds a
+ * second bloc nor closes the first.
+ */
+export function useOwnedBloc<B extends AnyBloc>(create: () => B, onCreate?: (bloc: B) => void): B {
   const [bloc] = useState(create);
   const life = useRef<{ started: boolean; closeTimer: ReturnType<typeof setTimeout> | undefined }>({
     started: false,
@@ -64,11 +74,10 @@ function OwningProvider<B extends AnyBloc>({ create, onCreate, children }: Creat
       onCreateRef.current?.(bloc);
     }
     return () => {
-      // Deferred so that StrictMode's immediate remount can cancel it.
       l.closeTimer = setTimeout(() => bloc.close(), 0);
     };
   }, [bloc]);
-  return useScope([bloc], children);
+  return bloc;
 }
 
 /** The nearest provided bloc of the given class. */
