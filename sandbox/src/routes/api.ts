@@ -5,6 +5,7 @@ import { bankCardRoutes } from './bankCard.ts';
 import { bucketRoutes } from './bucket.ts';
 import { counterRoutes } from './counter.ts';
 import { ebarimtRoutes } from './ebarimt.ts';
+import { extendRoutes } from './extend.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
 import { productRoutes } from './products.ts';
 import { promotionRoutes } from './promotion.ts';
@@ -203,6 +204,7 @@ export const apiRoutes: ApiRoute[] = [
   ...vodRoutes,
   ...counterRoutes,
   ...refreshRoutes,
+  ...extendRoutes,
 ];
 
 export function matchRoute(
