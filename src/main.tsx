@@ -10,6 +10,7 @@ import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 import { ContentScreen } from '@/features/content';
 import { showEbarimtNavigator } from '@/features/ebarimt';
+import { showExtendNavigator } from '@/features/extend';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { PopUpScreen } from '@/features/pop_up';
 import { Promo } from '@/features/promo';
@@ -51,6 +52,7 @@ function registerEntries(): void {
   entryFunctions.register('showEbarimtNavigator', showEbarimtNavigator);
   entryFunctions.register('showRechargeNavigator', showRechargeNavigator);
   entryFunctions.register('showRefreshNavigator', showRefreshNavigator);
+  entryFunctions.register('showExtendNavigator', showExtendNavigator);
 }
 
 async function main(): Promise<void> {
