@@ -77,6 +77,11 @@ test('signed in: the catalogue goes out with the fixed value, the sheet offers a
   await expect(sheet.getByRole('button')).toContainText(['Бусдын багц сунгах', 'Сунгах']);
   await sheet.getByRole('button', { name: 'Бусдын багц сунгах' }).click();
   await expect(sheet).toHaveCount(0);
+  // The extension of another account's package starts with its number check.
+  const check = page.getByTestId('user_check_sheet');
+  await expect(check.getByText('Багц сунгах')).toBeVisible();
+  await check.getByRole('button', { name: 'Хаах' }).click();
+  await expect(check).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Нүүр' }).click();
   await expect(page.getByTestId('tab-home')).toBeVisible();
