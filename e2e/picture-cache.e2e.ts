@@ -39,6 +39,8 @@ test('a picture that cannot be had shows the error box, and no address shows the
 });
 
 test('a full cache lets go of the least recently used picture first, also across a reload', async ({ page }) => {
+  // The home tab's own posters would take places in this two-picture cache at their own pace.
+  await page.route(/\/img\/(promo|vod)\//, (route) => route.abort());
   await start(page);
   const load = (name: string) => page.evaluate((url) => (window as unknown as WithKit).__veltoKit.loadPicture(url), `${STATIC}/${name}`);
   const limit = () => page.evaluate(() => (window as unknown as WithKit).__veltoKit.limitPictures(2));
