@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Json, JsonObject } from './http.ts';
+import { addDays } from './extendAccounts.ts';
 import type { CustomerFixture, SandboxState } from './state.ts';
 
 export type InvoiceStatus = 'pending' | 'paid' | 'failed';
@@ -65,17 +66,6 @@ interface Catalogue {
 }
 
 const FIRST_INVOICE = 123;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-const dateTime = (d: Date) =>
-  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-
-/** Adds days to a "YYYY-MM-DD hh:mm:ss" end date (from today when there is none or it has passed). */
-function laterEnd(expireDate: Json | undefined, days: number, now: Date): string {
-  const parsed = typeof expireDate === 'string' ? new Date(expireDate.replace(' ', 'T')) : undefined;
-  const start = parsed !== undefined && !Number.isNaN(parsed.getTime()) && parsed > now ? parsed : now;
-  return dateTime(new Date(start.getTime() + days * 86_400_000));
-}
 
 /**
  * The payment side of the sandbox: invoices opened for order documents, their sources, saved bank
@@ -180,31 +170,8 @@ export class InvoiceBook {
   }
 
   private extend(customer: CustomerFixture, pId: string, isMain: boolean, days: number, now: Date): void {
-    const services = customer.customerInfo.serviceInfo as JsonObject;
-    const additional = (Array.isArray(services.additionalServiceInfo) ? services.additionalServiceInfo : []) as JsonObject[];
-    const current = [services.mainServiceInfo, ...additional].find(
-      (s): s is JsonObject => typeof s === 'object' && s !== null && !Array.isArray(s) && s.pId === pId,
-    );
-    if (current !== undefined) {
-      const left = Number(current.remainingDay);
-      current.remainingDay = String((Number.isFinite(left) && left > 0 ? left : 0) + days);
-      current.expireDate = laterEnd(current.expireDate, days, now);
-      return;
-    }
     const product = this.product(pId)?.product;
-    if (product === undefined) return;
-    const service: JsonObject = {
-      pId,
-      expireDate: laterEnd(null, days, now),
-      remainingDay: String(days),
-      pNameEng: product.pNameEng ?? '',
-      pNameMon: product.pNameMon ?? '',
-      smsCode: product.smsCode ?? null,
-      logoUrl: product.logoUrl ?? '',
-      logoUrlWhite: product.logoUrlWhite ?? '',
-    };
-    if (isMain) services.mainServiceInfo = service;
-    else services.additionalServiceInfo = [...additional, service];
+    if (product !== undefined) addDays(customer, product, isMain, days, now);
   }
 
   private issueReceipt(invoice: Invoice, world: SandboxState, now: Date): void {
