@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 5051);
 
 // The end-to-end run serves the e2e build (with its test bridge) beside the sandbox.
 export default defineConfig({
@@ -32,7 +33,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'node sandbox/src/main.ts',
-      url: 'http://127.0.0.1:5051/__control/health',
+      url: `http://127.0.0.1:${sandboxPort}/__control/health`,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -3,7 +3,7 @@ import { openKit, start, type WithKit } from './support/kit.ts';
 import { sandbox } from './support/sandbox.ts';
 import { expect, test } from './support/fixtures.ts';
 
-const STATIC = 'http://127.0.0.1:5051/static/img';
+const STATIC = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '5051'}/static/img`;
 
 test.beforeEach(async ({ page }) => {
   // Without the browser's own HTTP cache, a picture that makes no request can only come from ours.
