@@ -40,7 +40,7 @@ test('the app runs within its policy: first launch, sign-in, the web page and th
   await expect(page.getByTestId('home-shell')).toBeVisible({ timeout: 12_000 });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
-  expect(policy).toMatch(/frame-src https: [^;]*http:\/\/127\.0\.0\.1:5051/);
+  expect(policy).toMatch(new RegExp(`frame-src https: [^;]*${new URL(sandbox.baseUrl).origin.replaceAll('.', '\\.')}`));
   expect(policy).not.toContain(new URL(page.url()).origin);
 
   // Sign-in, then the signed-in home with its package picture (through the picture index).
