@@ -220,7 +220,7 @@ describe('refusals at the start', () => {
 });
 
 describe('a guest', () => {
-  it('tops up an own amount, sent as typed, for an organisation through the checkout', async () => {
+  it('tops up an own amount, leading zeros dropped as typed, for an organisation through the checkout', async () => {
     await open();
     await checkNumber('88001122');
     const choose = await sheet('choose_amount_sheet');
@@ -234,6 +234,7 @@ describe('a guest', () => {
       await waitFor(() => expect(within(enter).getByRole('button', { name: 'Үргэлжлүүлэх' })).toHaveAttribute('aria-disabled', 'true'));
     }
     fireEvent.change(field, { target: { value: '01000' } });
+    expect(field).toHaveValue('1000');
     await waitFor(() => expect(within(enter).getByRole('button', { name: 'Үргэлжлүүлэх' })).not.toHaveAttribute('aria-disabled'));
     fireEvent.click(within(enter).getByRole('button', { name: 'Үргэлжлүүлэх' }));
     const checkout = await sheet('checkout_sheet');
@@ -257,7 +258,7 @@ describe('a guest', () => {
       requestType: '1007',
       billType: '2',
       tinNo: '25301234',
-      chargeAccount: { amount: '01000' },
+      chargeAccount: { amount: '1000' },
       channelTypeId: '6',
     });
     expect(screen.getByTestId('payment_screen')).toHaveTextContent('И-баримт:Нар Трейд ХХК');

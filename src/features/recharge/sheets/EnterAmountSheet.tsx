@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { SheetLayout } from '@/shared/layouts';
 import { CustomNavigator } from '@/shared/utils/customNavigator';
@@ -10,10 +11,16 @@ import styles from './RechargeSheets.module.css';
 export const AMOUNT_RANGE_NOTE = 'Та 1,000-500,000₮-ийн хооронд дансаа цэнэглэх боломжтой';
 export const AMOUNT_HINT = 'Та энд мөнгөн дүнг оруулна уу';
 
+/** Leading zeros are dropped as they are typed: the operator takes only a plain whole number ("1000", not "01000"). */
+export function withoutLeadingZeros(text: string): string {
+  return text.replace(/^0+(?=\d)/, '');
+}
+
 /** An own amount, typed; continue is enabled only for an amount the rule accepts. */
 export function EnterAmountSheet({ onContinue }: { onContinue: () => void }) {
   const bloc = useBloc(RechargeBloc);
   const { isAmountValid } = useBlocState(bloc);
+  const [text, setText] = useState('');
   return (
     <SheetLayout
       isLoading={false}
@@ -32,7 +39,12 @@ export function EnterAmountSheet({ onContinue }: { onContinue: () => void }) {
               keyboardType="number"
               textAlign="center"
               testId="recharge-amount-field"
-              onChanged={(text) => bloc.add(new RechargeAmountChanged(text))}
+              value={text}
+              onChanged={(typed) => {
+                const amount = withoutLeadingZeros(typed);
+                setText(amount);
+                bloc.add(new RechargeAmountChanged(amount));
+              }}
             />
           </div>
         </div>
