@@ -7,8 +7,7 @@ const DIGITS = /^[0-9]+$/;
 
 /**
  * Whether a typed or chosen amount can be topped up: a whole decimal number from 1,000 to 500,000
- * written with digits only. The text itself is what goes to the server, so "01000" is a valid
- * amount and is sent as "01000".
+ * written with digits only ("01000" counts as 1,000; the amount field drops such zeros as they are typed).
  */
 export function isValidAmount(text: string | null | undefined): boolean {
   if (text === null || text === undefined || !DIGITS.test(text)) return false;
