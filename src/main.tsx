@@ -20,10 +20,14 @@ import { SplashWrapper } from '@/features/splash';
 import { SupportScreen } from '@/features/support';
 import { showUpdateInfoNavigator, UpdateInfoCard } from '@/features/update_info';
 import { VodToday, showArvodScreen, showC800Screen, showC900Screen, showLikedScreen } from '@/features/vod';
+import { appBlocKey, createPushRouting, setPushRouting } from '@/shared/blocs/app';
+import { onCustomerRecordLoadEnded } from '@/shared/blocs/customer';
 import { AppRoot } from '@/shared/screens/MyApp';
 import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
+import { rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { entryFunctions } from '@/shared/utils/entryFunctions';
 import { setupLocator } from '@/shared/utils/locator';
+import { serviceLocator } from '@/platform/serviceLocator';
 import { Toast } from '@/shared/utils/toast';
 import '@/shared/theme/theme.css';
 import './main.css';
@@ -70,6 +74,14 @@ async function main(): Promise<void> {
   startBackButton();
   fillShell();
   registerEntries();
+  // Push messages, tapped notices and app links open their screens from here on.
+  setPushRouting(
+    createPushRouting({
+      app: () => serviceLocator.get(appBlocKey),
+      root: () => serviceLocator.get(rootNavigatorKey),
+      recordLoadsEnded: onCustomerRecordLoadEnded,
+    }),
+  );
   if (__TEST_BRIDGE__) {
     // A compile-time constant: the production build has none of these modules.
     const hooks = await import('@/test/e2e');

@@ -15,5 +15,5 @@ export {
   AppDeepLinkInit,
 } from './appEvent';
 export { AppBlocHolder, useAppBloc } from './AppBlocHolder';
-export { pushRouting, setPushRouting } from './pushRouting';
-export type { PushRouting } from './pushRouting';
+export { createPushRouting, pushRouting, setPushRouting, showLocalNotification } from './pushRouting';
+export type { PushRouting, PushRoutingSources } from './pushRouting';

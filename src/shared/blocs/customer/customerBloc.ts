@@ -1,5 +1,6 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
 import { serviceLocator } from '@/platform/serviceLocator';
+import { ListenerSet } from '@/platform/services';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { CustomerApi } from '@/shared/utils/api/customerApi';
 import { AppCustomerInfoChanged, appBlocKey, type AppBloc } from '@/shared/blocs/app';
@@ -34,6 +35,16 @@ export class CustomerDataRequested extends CustomerEvent {}
 /** The session ended: the record goes with it. */
 export class CustomerSignedOut extends CustomerEvent {}
 
+const recordLoadsEnded = new ListenerSet<boolean>();
+
+/**
+ * Hears the end of every record load, with whether it brought a record: a navigation code that
+ * started the app waits for the record before its guard looks at it.
+ */
+export function onCustomerRecordLoadEnded(listener: (loaded: boolean) => void): () => void {
+  return recordLoadsEnded.add(listener);
+}
+
 const locatorAppBloc = (): AppBloc | undefined => (serviceLocator.isRegistered(appBlocKey) ? serviceLocator.get(appBlocKey) : undefined);
 
 /**
@@ -65,18 +76,29 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     return state.copyWith(false);
   }
 
-  private async _onDataRequested(_event: CustomerDataRequested, emit: Emitter<CustomerState>): Promise<void> {
+  private async _onDataRequested(event: CustomerDataRequested, emit: Emitter<CustomerState>): Promise<void> {
+    let loaded = false;
+    try {
+      loaded = await this.load(event, emit);
+    } finally {
+      recordLoadsEnded.emit(loaded);
+    }
+  }
+
+  /** True when a record came and went into the application state. */
+  private async load(_event: CustomerDataRequested, emit: Emitter<CustomerState>): Promise<boolean> {
     const signOuts = this.signOuts;
     emit(this.state.copyWith(true));
     const body = await CustomerApi.getCustomerInfo();
-    if (signOuts !== this.signOuts) return;
+    if (signOuts !== this.signOuts) return false;
     if (body.isSuccess !== true) {
       emit(this.state.copyWith(false));
-      return;
+      return false;
     }
     const customer = CustomerModel.fromJson(body.customerInfo);
     serviceLocator.get(appBlocKey).add(new AppCustomerInfoChanged(customer));
     emit(this.state.copyWith(false, { customer }));
+    return true;
   }
 
   private _onSignedOut(emit: Emitter<CustomerState>): void {

@@ -1,1 +1,1 @@
-export { CustomerBloc, CustomerState, CustomerEvent, CustomerDataRequested, CustomerSignedOut } from './customerBloc';
+export { CustomerBloc, CustomerState, CustomerEvent, CustomerDataRequested, CustomerSignedOut, onCustomerRecordLoadEnded } from './customerBloc';
