@@ -206,7 +206,7 @@ test('opened above its caller with a secondary action, back runs that action and
   await start(page);
   await page.evaluate(() => (window as unknown as { __veltoShell: { pushPage(label: string): void } }).__veltoShell.pushPage('Захиалгын хуудас'));
   await expect(page.getByTestId('test-page')).toHaveText('Захиалгын хуудас');
-  await openCheckout(page, { kind: 'order', userValue: '0', amount: '45000', replace: false, secondaryAction: true });
+  await openCheckout(page, { kind: 'order', userValue: '0', orderCode: 'T4K5W8NA', amount: '45000', replace: false, secondaryAction: true });
   await page.getByRole('button', { name: 'Буцах' }).click();
   await expect(page.getByTestId('payment_screen')).toHaveCount(0);
   await expect(page.getByTestId('test-page')).toHaveText('Захиалгын хуудас');

@@ -107,7 +107,7 @@ describe('registering an order document', () => {
     ['a film outside the library without a charge', topUp({ requestType: '1008', chargeAccount: null })],
     [
       'an online order without an account',
-      topUp({ userValue: '0', requestType: '3000', chargeAccount: null, onlineOrder: { orderCode: 'ORD-1', amount: '1290000' } }),
+      topUp({ userValue: '0', requestType: '3000', chargeAccount: null, onlineOrder: { orderCode: 'T4K5W8NA', amount: '45000' } }),
     ],
     ['a leasing fee without an account', topUp({ userValue: '0', requestType: '1011', chargeAccount: null, zmsCheckPay: { amount: '1000' } })],
     ['an organisation top-up by smart card', topUp({ userValue: '100200300401', billType: '2', tinNo: '5317878' })],

@@ -7,6 +7,7 @@ import { counterRoutes } from './counter.ts';
 import { ebarimtRoutes } from './ebarimt.ts';
 import { extendRoutes } from './extend.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
+import { onlineSalesRoutes } from './onlineSales.ts';
 import { productRoutes } from './products.ts';
 import { promotionRoutes } from './promotion.ts';
 import { refreshRoutes } from './refresh.ts';
@@ -205,6 +206,7 @@ export const apiRoutes: ApiRoute[] = [
   ...counterRoutes,
   ...refreshRoutes,
   ...extendRoutes,
+  ...onlineSalesRoutes,
 ];
 
 export function matchRoute(

@@ -2,6 +2,7 @@ import { envelope, isJsonObject, type Incoming, type Json, type JsonObject, type
 import { CHARGE_KEYS, InvoiceBook, RECEIPT_MODES, type ChargeKey, type Invoice, type ReceiptMode } from '../invoices.ts';
 import type { CustomerFixture, SandboxState } from '../state.ts';
 import type { ApiRoute } from './api.ts';
+import { checkOrderCharge, confirmOrder } from './onlineSales.ts';
 
 const ok = (payload: Record<string, unknown> = {}, message = 'Амжилттай'): Outgoing => ({ status: 200, body: envelope(true, message, payload) });
 const fail = (message: string): Outgoing => ({ status: 200, body: envelope(false, message) });
@@ -106,6 +107,11 @@ function checkBucket(body: JsonObject, state: SandboxState): Checked {
     case 'chargeArvod':
       if ((charge as JsonObject).vodProductId !== '54') return refuse('chargeArvod.vodProductId');
       break;
+    case 'onlineOrder': {
+      const problem = checkOrderCharge(state, (charge as JsonObject).orderCode as string, amount);
+      if (problem !== undefined) return { error: fail(problem) };
+      break;
+    }
     default:
       break;
   }
@@ -197,6 +203,7 @@ function checkPayment(state: SandboxState, invoiceNo: string): Outgoing {
   if (invoice === undefined) return fail('Нэхэмжлэх олдсонгүй');
   if (invoice.status === 'pending') return fail(NOT_PAID);
   if (invoice.status === 'failed') return fail(PAYMENT_FAILED);
+  if (invoice.chargeKey === 'onlineOrder' && invoice.charge !== null) confirmOrder(state, invoice.charge.orderCode as string);
   return ok({ vatResultMessage: invoice.vatResultMessage, vatInfo: invoice.vatInfo });
 }
 

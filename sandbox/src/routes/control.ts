@@ -1,5 +1,6 @@
 import { isJsonObject, type Incoming, type Outgoing } from '../http.ts';
 import { invoiceControl } from './bucket.ts';
+import { onlineSalesControl } from './onlineSales.ts';
 import { refreshControl } from './refresh.ts';
 import { VERSION_SCENARIOS, type ScriptRule, type SandboxState, type ServiceName, type VersionScenario } from '../state.ts';
 
@@ -81,6 +82,11 @@ export function control(state: SandboxState, req: Incoming, path: string): Outgo
       return json({ ok: true });
     }
     default:
-      return invoiceControl(state, req, path) ?? refreshControl(state, req, path) ?? bad(`unknown control route ${route}`, 404);
+      return (
+        invoiceControl(state, req, path) ??
+        refreshControl(state, req, path) ??
+        onlineSalesControl(state, req, path) ??
+        bad(`unknown control route ${route}`, 404)
+      );
   }
 }
