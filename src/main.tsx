@@ -11,6 +11,7 @@ import { BlockScreen } from '@/features/block';
 import { ContentScreen } from '@/features/content';
 import { showEbarimtNavigator } from '@/features/ebarimt';
 import { showExtendNavigator } from '@/features/extend';
+import { showFaqNavigator } from '@/features/faq';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { PopUpScreen } from '@/features/pop_up';
 import { Promo } from '@/features/promo';
@@ -57,6 +58,7 @@ function registerEntries(): void {
   entryFunctions.register('showRechargeNavigator', showRechargeNavigator);
   entryFunctions.register('showRefreshNavigator', showRefreshNavigator);
   entryFunctions.register('showExtendNavigator', showExtendNavigator);
+  entryFunctions.register('showFaqNavigator', showFaqNavigator);
 }
 
 async function main(): Promise<void> {

@@ -6,6 +6,7 @@ import { corsHeaders, envelope, readIncoming, send, type Incoming, type Outgoing
 import { apiRoutes, matchRoute, type ApiContext } from './routes/api.ts';
 import { control } from './routes/control.ts';
 import { paymentPage } from './routes/bucket.ts';
+import { mapTileFile } from './routes/help.ts';
 import { rootPicture } from './routes/pictures.ts';
 import { sitePage, staticFile, testPage } from './routes/pages.ts';
 import { SandboxState, type ServiceName } from './state.ts';
@@ -51,6 +52,7 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
     }
     const ctx: ApiContext = { req, params: found.params, state, print };
     // One header carries either the fixed value or, for a customer's own operations, the sign-in token.
+    if (found.route.auth === 'none') return found.route.handle(ctx);
     const authorization = req.headers.authorization;
     const asCustomer = found.route.auth === 'customer' || (found.route.auth === 'either' && authorization !== config.apiAuthorization);
     if (asCustomer) {
@@ -71,6 +73,7 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
     if (path === '/site' || path.startsWith('/site/')) return sitePage(path);
     if (path.startsWith('/sandbox-pages/')) return testPage(path);
     if (path.startsWith('/img/')) return rootPicture(req, path);
+    if (path.startsWith('/tiles/')) return mapTileFile(req, path);
     if (path.startsWith('/bank/')) return paymentPage(state, req, path) ?? { status: 404, body: 'Not found' };
     return { status: 404, body: 'Not found' };
   }

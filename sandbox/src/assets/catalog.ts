@@ -3,6 +3,8 @@ import { buildPdf } from './pdf.ts';
 import { promoPosters } from './promoPosters.ts';
 import { paymentLogos } from './paymentLogos.ts';
 import { vodAssets } from './vodPictures.ts';
+import { helpPictures } from './helpPictures.ts';
+import { BRANCH_SEEDS } from '../routes/help.ts';
 
 export interface Asset {
   body: Buffer;
@@ -100,5 +102,6 @@ export function buildStaticAssets(): Map<string, Asset> {
   assets.set('/docs/contract-chunked.pdf', { body: pdf, type: 'application/pdf' });
   assets.set('/docs/contract-slow.pdf', { body: pdf, type: 'application/pdf' });
   for (const [path, body, type] of vodAssets()) assets.set(path, { body, type });
+  for (const [path, body] of helpPictures(BRANCH_SEEDS)) png(path, body);
   return assets;
 }

@@ -6,6 +6,7 @@ import { bucketRoutes } from './bucket.ts';
 import { counterRoutes } from './counter.ts';
 import { ebarimtRoutes } from './ebarimt.ts';
 import { extendRoutes } from './extend.ts';
+import { helpRoutes } from './help.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
 import { onlineSalesRoutes } from './onlineSales.ts';
 import { productRoutes } from './products.ts';
@@ -28,8 +29,11 @@ export interface ApiRoute {
   method: string;
   /** Segments starting with ":" match one path segment. */
   pattern: string;
-  /** public: the fixed authorization value; customer: a live sign-in token in its place; either: one of the two. */
-  auth: 'public' | 'customer' | 'either';
+  /**
+   * public: the fixed authorization value; customer: a live sign-in token in its place; either: one of
+   * the two; none: no check (media that a `<video>` element fetches without headers).
+   */
+  auth: 'public' | 'customer' | 'either' | 'none';
   handle: (ctx: ApiContext) => Outgoing;
 }
 
@@ -207,6 +211,7 @@ export const apiRoutes: ApiRoute[] = [
   ...refreshRoutes,
   ...extendRoutes,
   ...onlineSalesRoutes,
+  ...helpRoutes,
 ];
 
 export function matchRoute(

@@ -189,12 +189,12 @@ describe('AppLogout', () => {
   it('keeps the shared caches', async () => {
     await signedIn();
     bloc.add(new AppPromosChanged([promo('1')]));
-    bloc.add(new AppFaqsChanged([{ q: 'Асуулт' }]));
+    bloc.add(new AppFaqsChanged([{ question: 'Асуулт', answer: '' }]));
     await bloc.settle();
     bloc.add(new AppLogout());
     await bloc.settle();
     expect(bloc.state.promos).toEqual([promo('1')]);
-    expect(bloc.state.faqs).toEqual([{ q: 'Асуулт' }]);
+    expect(bloc.state.faqs).toEqual([{ question: 'Асуулт', answer: '' }]);
   });
 });
 

@@ -2,15 +2,15 @@ import { Equatable, pick, type ValueGetter } from '@/platform/bloc';
 import type { CustomerModel } from '@/features/profile/models/customerModel';
 import type { ProductBundleModel } from '@/features/content/models/productModel';
 import type { PromoModel } from '@/features/promo/models/promoModel';
+import type { FaqModel } from '@/features/faq/models/faqModel';
 
 export type { ProductBundleModel };
 
 // The shared caches are read by the features that load them; the application state holds them as
 // they come and compares them by value.
-export type FaqModel = object;
 export type BranchModel = object;
 
-export type { PromoModel };
+export type { PromoModel, FaqModel };
 
 export class AppState extends Equatable {
   constructor(
