@@ -145,7 +145,7 @@ export class InvoiceBook {
     invoice.paidAt = now.toISOString();
     invoice.receiptMode = receiptMode;
     const customer = invoice.contractId === undefined ? undefined : world.customers.find((c) => c.customerInfo.contractId === invoice.contractId);
-    invoice.effect = customer === undefined ? null : this.apply(invoice, customer, now);
+    invoice.effect = customer === undefined ? null : this.apply(invoice, customer, world, now);
     this.issueReceipt(invoice, world, now);
   }
 
@@ -153,8 +153,13 @@ export class InvoiceBook {
     if (invoice.status === 'pending') invoice.status = 'failed';
   }
 
-  private apply(invoice: Invoice, customer: CustomerFixture, now: Date): string | null {
+  private apply(invoice: Invoice, customer: CustomerFixture, world: SandboxState, now: Date): string | null {
     const info = customer.customerInfo;
+    const film = invoice.chargeKey === 'chargeNvodLive' ? invoice.charge?.eventId : invoice.chargeKey === 'chargeArvod' ? invoice.charge?.contentId : undefined;
+    if (typeof film === 'string') {
+      world.vod.rentalsOf(info.contractId).add(film);
+      return `rented ${film}`;
+    }
     if (invoice.chargeKey === 'chargeAccount') {
       const balance = Number(info.accountBalance);
       info.accountBalance = String((Number.isFinite(balance) ? balance : 0) + invoice.amount);

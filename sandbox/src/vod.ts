@@ -29,6 +29,30 @@ interface VodFixture {
   /** The library's suggestion lists by type: "1" most watched, "2" newly added, "3" originals. */
   library: Record<string, string[]>;
   saved: Array<{ adminNumber: string; items: Array<{ contentId: string; dayOffset?: number }> }>;
+  booking: BookingFixture;
+}
+
+/** A balance that may pay for a film booking, for the products it names. */
+export interface BookingOption {
+  payType: string;
+  counterId: number;
+  products: string[];
+}
+
+interface BookingFixture {
+  /** Library films an account has rented already. */
+  rentals: Array<{ adminNumber: string; contentId: string }>;
+  /** A price (and promotion) one account gets for a film instead of the film's own. */
+  prices: Array<{ adminNumber: string; contentId: string; price: string; promoId?: string }>;
+  /** Priced films that every account gets for nothing. */
+  freeForAll: string[];
+  options: Array<{ adminNumber: string; options: BookingOption[] }>;
+}
+
+/** What an account pays for a film: the price and the promotion that gives it, if any. */
+export interface FilmOffer {
+  price: string;
+  promoId: string | undefined;
 }
 
 /** One broadcast of a channel film. */
@@ -79,11 +103,20 @@ export class VodWorld {
   private readonly fixture: VodFixture;
   /** Saved items by contract: item key to the product it was saved under. */
   readonly saved = new Map<number, Map<string, string>>();
+  /** Rented item keys by contract. */
+  readonly rentals = new Map<number, Set<string>>();
+  private readonly contractOf: (adminNumber: string) => number | undefined;
 
   constructor(staticBase: string, contractOf: (adminNumber: string) => number | undefined, today = localDate()) {
     const text = readFileSync(new URL('../fixtures/vod.json', import.meta.url), 'utf8');
     this.fixture = JSON.parse(text.replaceAll('{{static}}', staticBase)) as VodFixture;
     this.films = this.fixture.films;
+    this.contractOf = contractOf;
+    for (const rental of this.fixture.booking.rentals) {
+      const contractId = contractOf(rental.adminNumber);
+      if (contractId === undefined || this.film(rental.contentId)?.vodProductId !== '54') throw new Error(`vod.json: bad rental ${rental.contentId}`);
+      this.rentalsOf(contractId).add(rental.contentId);
+    }
     for (const seed of this.fixture.saved) {
       const contractId = contractOf(seed.adminNumber);
       if (contractId === undefined) throw new Error(`vod.json: no customer ${seed.adminNumber}`);
@@ -162,6 +195,30 @@ export class VodWorld {
     if (event !== undefined) return { film: event.film, event };
     const film = this.film(key);
     return film?.vodProductId === '54' ? { film } : undefined;
+  }
+
+  rentalsOf(contractId: number): Set<string> {
+    let items = this.rentals.get(contractId);
+    if (items === undefined) {
+      items = new Set();
+      this.rentals.set(contractId, items);
+    }
+    return items;
+  }
+
+  /** The price the account is offered a film at. */
+  offer(contractId: number, film: FilmFixture): FilmOffer {
+    const { booking } = this.fixture;
+    if (booking.freeForAll.includes(film.contentId)) return { price: '0', promoId: undefined };
+    const own = booking.prices.find((p) => p.contentId === film.contentId && this.contractOf(p.adminNumber) === contractId);
+    if (own !== undefined) return { price: own.price, promoId: own.promoId };
+    return { price: film.price, promoId: film.promoId };
+  }
+
+  /** The account's balances that may pay for a film of this product. */
+  bookingOptions(contractId: number, film: FilmFixture): Array<{ payType: string; counterId: number }> {
+    const entry = this.fixture.booking.options.find((o) => this.contractOf(o.adminNumber) === contractId);
+    return (entry?.options ?? []).filter((o) => o.products.includes(film.vodProductId)).map(({ payType, counterId }) => ({ payType, counterId }));
   }
 
   savedOf(contractId: number): Map<string, string> {

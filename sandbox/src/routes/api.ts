@@ -14,6 +14,7 @@ import { promotionRoutes } from './promotion.ts';
 import { refreshRoutes } from './refresh.ts';
 import { vatRoutes } from './vat.ts';
 import { vodRoutes } from './vod.ts';
+import { vodBookRoutes } from './vodBook.ts';
 
 export interface ApiContext {
   req: Incoming;
@@ -207,6 +208,7 @@ export const apiRoutes: ApiRoute[] = [
   ...bankCardRoutes,
   ...vatRoutes,
   ...vodRoutes,
+  ...vodBookRoutes,
   ...counterRoutes,
   ...refreshRoutes,
   ...extendRoutes,

@@ -102,11 +102,16 @@ function checkBucket(body: JsonObject, state: SandboxState): Checked {
     case 'chargeNvodLive': {
       const product = (charge as JsonObject).vodProductId;
       if ((requestType === '1004') !== (product === '93') || !['93', '74', '36'].includes(product as string)) return refuse('chargeNvodLive.vodProductId');
+      const problem = checkFilm(state, customer, charge as JsonObject, 'eventId');
+      if (problem !== undefined) return { error: problem };
       break;
     }
-    case 'chargeArvod':
+    case 'chargeArvod': {
       if ((charge as JsonObject).vodProductId !== '54') return refuse('chargeArvod.vodProductId');
+      const problem = checkFilm(state, customer, charge as JsonObject, 'contentId');
+      if (problem !== undefined) return { error: problem };
       break;
+    }
     case 'onlineOrder': {
       const problem = checkOrderCharge(state, (charge as JsonObject).orderCode as string, amount);
       if (problem !== undefined) return { error: fail(problem) };
@@ -116,6 +121,24 @@ function checkBucket(body: JsonObject, state: SandboxState): Checked {
       break;
   }
   return { invoice: { requestType, userValue, billType, tinNo, amount, chargeKey, charge, contractId: info?.contractId } };
+}
+
+/** A film is paid for an existing item of its product, at the price the account is offered it, once. */
+function checkFilm(state: SandboxState, customer: CustomerFixture | undefined, charge: JsonObject, key: 'eventId' | 'contentId'): Outgoing | undefined {
+  const chargeKey = key === 'eventId' ? 'chargeNvodLive' : 'chargeArvod';
+  const item = state.vod.item(charge[key] as string);
+  const isEvent = item?.event !== undefined;
+  if (item === undefined || isEvent !== (key === 'eventId') || item.film.vodProductId !== charge.vodProductId) {
+    return fail(`Контент олдсонгүй: ${chargeKey}.${key}`);
+  }
+  if (customer === undefined) return fail('Хэрэглэгчийн мэдээлэл олдсонгүй: userValue');
+  if (customer.customerInfo.isBlacklist) return fail(`Уг контентыг захиалах боломжгүй: userValue`);
+  const contractId = customer.customerInfo.contractId;
+  if (state.vod.rentalsOf(contractId).has(charge[key] as string)) return fail(`Уг контент аль хэдийн түрээслэгдсэн байна: ${chargeKey}.${key}`);
+  const offer = state.vod.offer(contractId, item.film);
+  if (charge.amount !== offer.price) return fail(`Контентын үнэ таарахгүй байна: ${chargeKey}.amount`);
+  if (charge.promotionId !== (offer.promoId ?? '0')) return fail(`Урамшууллын дугаар таарахгүй байна: ${chargeKey}.promotionId`);
+  return undefined;
 }
 
 /** An extension pays the catalogue's price of that duration: the promotional one with its promotion, else the plain one and "0". */

@@ -50,13 +50,19 @@ function checkExtend(state: SandboxState, params: Record<string, string>): Outgo
 
 const OPTION_KEYS = ['type', 'pId', 'month', 'vodProductId', 'contentOrEventId'] as const;
 
-function paymentMethods(req: Incoming, customer: CustomerFixture): Outgoing {
+function paymentMethods(state: SandboxState, req: Incoming, customer: CustomerFixture): Outgoing {
   const body = texts(req, OPTION_KEYS);
   if ('wrong' in body) return fail(`Хүсэлтийн мэдээлэл буруу байна: ${body.wrong}`);
   const { type, pId, month, vodProductId, contentOrEventId } = body.values;
   if (type === '1' && (pId === '' || month === '')) return fail(`Хүсэлтийн мэдээлэл дутуу байна: ${pId === '' ? 'pId' : 'month'}`);
   if (type === '2' && (vodProductId === '' || contentOrEventId === '')) return fail('Хүсэлтийн мэдээлэл дутуу байна: vodProductId');
   if (type !== '1' && type !== '2') return fail('Хүсэлтийн төрөл буруу байна: type');
+  if (type === '2') {
+    // A film booking: the balances that pay for that film.
+    const item = state.vod.item(contentOrEventId);
+    if (item === undefined || item.film.vodProductId !== vodProductId) return fail('Контент олдсонгүй: contentOrEventId');
+    return ok({ info: state.vod.bookingOptions(customer.customerInfo.contractId, item.film) });
+  }
   return ok({ info: extendAccount(customer)?.options ?? [] });
 }
 
@@ -68,7 +74,7 @@ interface Balance {
 }
 
 /** The balance a charge code draws on, when the counter sent is the account's one for that code. */
-function balanceOf(customer: CustomerFixture, account: ExtendAccount, code: string, counterId: string): Balance | string {
+export function balanceOf(customer: CustomerFixture, account: ExtendAccount, code: string, counterId: string): Balance | string {
   const info = customer.customerInfo;
   if (code === '2') {
     if (info.isMirvex !== true) return 'Mirvex хөтөлбөрийн гишүүн биш байна: paymentMethod';
@@ -126,6 +132,6 @@ function extendService(state: SandboxState, req: Incoming, customer: CustomerFix
 export const extendRoutes: ApiRoute[] = [
   { method: 'GET', pattern: '/extend/prmProList/:channel/:account', auth: 'public', handle: ({ state, params }) => productList(state, params) },
   { method: 'GET', pattern: '/extend/checkExtend/:account/:pId', auth: 'public', handle: ({ state, params }) => checkExtend(state, params) },
-  { method: 'POST', pattern: '/customer/getPaymentMethods', auth: 'customer', handle: ({ req, customer }) => paymentMethods(req, customer!) },
+  { method: 'POST', pattern: '/customer/getPaymentMethods', auth: 'customer', handle: ({ state, req, customer }) => paymentMethods(state, req, customer!) },
   { method: 'POST', pattern: '/extend/extendService', auth: 'customer', handle: ({ state, req, customer }) => extendService(state, req, customer!) },
 ];
