@@ -13,6 +13,7 @@ import { showEbarimtNavigator } from '@/features/ebarimt';
 import { showExtendNavigator } from '@/features/extend';
 import { showFaqNavigator } from '@/features/faq';
 import { HomeScreen, homeSlots } from '@/features/home';
+import { showNotificationNavigator } from '@/features/notification';
 import { PopUpScreen } from '@/features/pop_up';
 import { Promo } from '@/features/promo';
 import { showRechargeNavigator } from '@/features/recharge';
@@ -59,6 +60,7 @@ function registerEntries(): void {
   entryFunctions.register('showRefreshNavigator', showRefreshNavigator);
   entryFunctions.register('showExtendNavigator', showExtendNavigator);
   entryFunctions.register('showFaqNavigator', showFaqNavigator);
+  entryFunctions.register('showNotificationNavigator', showNotificationNavigator);
 }
 
 async function main(): Promise<void> {

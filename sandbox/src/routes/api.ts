@@ -9,6 +9,7 @@ import { extendRoutes } from './extend.ts';
 import { helpRoutes } from './help.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
 import { onlineSalesRoutes } from './onlineSales.ts';
+import { notificationRoutes } from './notification.ts';
 import { productRoutes } from './products.ts';
 import { promotionRoutes } from './promotion.ts';
 import { refreshRoutes } from './refresh.ts';
@@ -214,6 +215,7 @@ export const apiRoutes: ApiRoute[] = [
   ...extendRoutes,
   ...onlineSalesRoutes,
   ...helpRoutes,
+  ...notificationRoutes,
 ];
 
 export function matchRoute(

@@ -1,6 +1,7 @@
 import { isJsonObject, type Incoming, type Outgoing } from '../http.ts';
 import { invoiceControl } from './bucket.ts';
 import { onlineSalesControl } from './onlineSales.ts';
+import { popUpControl } from './notification.ts';
 import { refreshControl } from './refresh.ts';
 import { VERSION_SCENARIOS, type ScriptRule, type SandboxState, type ServiceName, type VersionScenario } from '../state.ts';
 
@@ -86,6 +87,7 @@ export function control(state: SandboxState, req: Incoming, path: string): Outgo
         invoiceControl(state, req, path) ??
         refreshControl(state, req, path) ??
         onlineSalesControl(state, req, path) ??
+        popUpControl(state, req, path) ??
         bad(`unknown control route ${route}`, 404)
       );
   }
