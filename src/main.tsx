@@ -26,6 +26,7 @@ import { appBlocKey, createPushRouting, setPushRouting } from '@/shared/blocs/ap
 import { onCustomerRecordLoadEnded } from '@/shared/blocs/customer';
 import { AppRoot } from '@/shared/screens/MyApp';
 import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
+import { preloadApiClient } from '@/shared/utils/api';
 import { rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { entryFunctions } from '@/shared/utils/entryFunctions';
 import { setupLocator } from '@/shared/utils/locator';
@@ -64,6 +65,8 @@ function registerEntries(): void {
 }
 
 async function main(): Promise<void> {
+  // The HTTP client is not in the first chunk: its code comes over while the first screen builds.
+  preloadApiClient();
   // The cloud project for messaging and analytics starts with the platform, when its settings are present.
   const services = installDefaultPlatform();
   try {

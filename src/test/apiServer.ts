@@ -9,9 +9,9 @@ import { apiClient } from '@/shared/utils/api';
  */
 export function setupApiServer(handlers: AnyHandler[] = [], { onUnhandledFrame = 'error' }: { onUnhandledFrame?: UnhandledFrameHandle } = {}) {
   const server = setupServer(...handlers);
-  beforeAll(() => {
+  beforeAll(async () => {
     // jsdom's XHR would make a real cross-origin request; the node adapter is intercepted directly.
-    apiClient().defaults.adapter = 'http';
+    (await apiClient()).defaults.adapter = 'http';
     server.listen({ onUnhandledFrame });
   });
   afterEach(() => server.resetHandlers());

@@ -34,8 +34,8 @@ const requested: string[] = [];
 let t: TestSetUp;
 let release: () => void;
 
-beforeAll(() => {
-  plainClient().defaults.adapter = 'http';
+beforeAll(async () => {
+  (await plainClient()).defaults.adapter = 'http';
   server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => requested.push(request.url));
 });

@@ -9,8 +9,8 @@ const headers: Record<string, string>[] = [];
 const DOC = 'http://docs.test/contract.pdf';
 const body = new Uint8Array(64 * 1024).map((_, i) => i % 251);
 
-beforeAll(() => {
-  plainClient().defaults.adapter = 'http';
+beforeAll(async () => {
+  (await plainClient()).defaults.adapter = 'http';
   server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => headers.push(Object.fromEntries(request.headers.entries())));
 });

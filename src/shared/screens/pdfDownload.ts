@@ -7,7 +7,8 @@ import { isHttpUrl } from '@/shared/utils/urls';
  */
 export async function downloadDocument(url: string, onProgress: (percent: number) => void, signal?: AbortSignal): Promise<Uint8Array> {
   if (!isHttpUrl(url)) throw new Error('Only web addresses are downloaded');
-  const response = await plainClient().get<ArrayBuffer>(url, {
+  const client = await plainClient();
+  const response = await client.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     signal,
     withCredentials: false,

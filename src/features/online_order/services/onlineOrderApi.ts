@@ -147,7 +147,8 @@ export class OnlineOrderApi {
   /** Uploads the drawn signature (Base64 of the PNG) for the order's contract. */
   static async saveSignature(orderCode: string, signature: string): Promise<JsonObject> {
     const boundary = newBoundary();
-    const response = await apiClient().request<JsonObject>({
+    const client = await apiClient();
+    const response = await client.request<JsonObject>({
       method: 'POST',
       url: econtract(`/v1/EContractOrder/SaveSignature?orderCode=${encodeURIComponent(orderCode)}`),
       headers: { ...econtractHeaders(), 'Content-Type': `multipart/form-data; boundary=${boundary}` },

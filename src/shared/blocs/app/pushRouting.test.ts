@@ -41,8 +41,8 @@ function registerGuardedEntries(...names: EntryName[]) {
   }
 }
 
-beforeAll(() => {
-  plainClient().defaults.adapter = 'http';
+beforeAll(async () => {
+  (await plainClient()).defaults.adapter = 'http';
 });
 
 function setUp(token?: string) {

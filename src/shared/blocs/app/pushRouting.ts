@@ -50,7 +50,8 @@ const PICTURE_EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/
 async function downloadPicture(address: string): Promise<string> {
   const url = checkedAddress(address, 'web');
   if (url === undefined) throw new Error('Notice picture address refused');
-  const response = await plainClient().get<ArrayBuffer>(url, {
+  const client = await plainClient();
+  const response = await client.get<ArrayBuffer>(url, {
     responseType: 'arraybuffer',
     timeout: PICTURE_TIME_OUT_MS,
     maxContentLength: PICTURE_MAX_BYTES,

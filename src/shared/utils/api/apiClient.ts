@@ -1,58 +1,37 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { settings } from '@/platform/settings';
-import { locatorKey, serviceLocator } from '@/platform/serviceLocator';
+import type { AxiosInstance } from 'axios';
+import type * as AxiosClients from './axiosClients';
 
-export type JsonObject = Record<string, unknown>;
+export { ApiResponseError, answeredStatus, isJsonObject, sessionEndedKey } from './apiBasics';
+export type { JsonObject } from './apiBasics';
 
-/** What the "401" rule calls; the application state machine registers itself under this key. */
-export const sessionEndedKey = locatorKey<() => void>('sessionEnded');
+type Clients = typeof AxiosClients;
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+let loading: Promise<Clients> | undefined;
 
-export class ApiResponseError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ApiResponseError';
-  }
-}
-
-function onResponse(response: AxiosResponse): AxiosResponse {
-  const body: unknown = response.data;
-  if (!isJsonObject(body)) {
-    throw new ApiResponseError('Answer is not a JSON object');
-  }
-  // Only the text "401" means the server no longer accepts the sign-in.
-  if (body.statusCode === '401' && serviceLocator.isRegistered(sessionEndedKey)) {
-    serviceLocator.get(sessionEndedKey)();
-  }
-  return response;
-}
-
-function createApiClient(): AxiosInstance {
-  const client = axios.create({
-    baseURL: settings.apiBaseUrl,
-    headers: { 'Content-Type': 'application/json', authorization: settings.apiAuthorization },
-    timeout: 0,
+/**
+ * The HTTP client's code, fetched once. Start-up asks for it early (`preloadApiClient`), so it is
+ * there by the first request without holding up the first screen. A failed fetch is tried again
+ * by the next request, and that request fails like any request without an answer.
+ */
+function clients(): Promise<Clients> {
+  loading ??= import('./axiosClients').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
   });
-  // Errors pass on unchanged: no retry, no logout, no message of its own.
-  client.interceptors.response.use(onResponse, (error: unknown) => Promise.reject(error as Error));
-  return client;
+  return loading;
 }
 
-let instance: AxiosInstance | undefined;
+/** Starts fetching the client's code; nothing is sent. */
+export function preloadApiClient(): void {
+  clients().catch(() => undefined);
+}
 
 /** The one process-wide client of the main API, created on first use and never replaced. */
-export function apiClient(): AxiosInstance {
-  instance ??= createApiClient();
-  return instance;
+export async function apiClient(): Promise<AxiosInstance> {
+  return (await clients()).mainClient();
 }
 
-let plain: AxiosInstance | undefined;
-
 /** For pictures and documents at full addresses: no base address, no default headers, no hooks. */
-export function plainClient(): AxiosInstance {
-  plain ??= axios.create();
-  return plain;
+export async function plainClient(): Promise<AxiosInstance> {
+  return (await clients()).bareClient();
 }

@@ -50,7 +50,8 @@ export async function send(method: Method, url: string, options: RequestOptions 
     config.signal = controller.signal;
   }
   try {
-    const response = await apiClient().request<JsonObject>(config);
+    const client = await apiClient();
+    const response = await client.request<JsonObject>(config);
     if (response.status !== 200) throw new Error(API_FAILURE);
     return response.data;
   } finally {

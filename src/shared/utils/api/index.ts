@@ -1,4 +1,4 @@
-export { apiClient, plainClient, isJsonObject, ApiResponseError, sessionEndedKey } from './apiClient';
+export { apiClient, plainClient, preloadApiClient, isJsonObject, answeredStatus, ApiResponseError, sessionEndedKey } from './apiClient';
 export type { JsonObject } from './apiClient';
 export { api, apiPath, send, API_FAILURE, GET_TIME_OUT_MS, NO_TOKEN_FAILURE } from './apiOperation';
 export type { RequestOptions } from './apiOperation';

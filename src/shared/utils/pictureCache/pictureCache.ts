@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { openPictureBytes, openPictureIndex } from '@/platform/pictureStore';
 import type { PictureBytes, PictureEntry, PictureIndex, PictureStore } from '@/platform/pictureStore/types';
-import { plainClient } from '@/shared/utils/api';
+import { answeredStatus, plainClient } from '@/shared/utils/api';
 
 export type PictureFailure = 'address' | 'http' | 'network' | 'content';
 
@@ -50,11 +49,13 @@ export function isPictureAddress(url: string): boolean {
 /** Downloads with the plain client: no base address, no authorization, no hooks. */
 export async function plainDownload(url: string): Promise<Download> {
   try {
-    const response = await plainClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const client = await plainClient();
+    const response = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const header: unknown = response.headers['content-type'];
     return { bytes: response.data, type: typeof header === 'string' ? (header.split(';')[0] ?? '').trim().toLowerCase() : '' };
   } catch (error) {
-    if (isAxiosError(error) && error.response) throw new PictureLoadError('http', `HTTP ${error.response.status}`);
+    const status = answeredStatus(error);
+    if (status !== undefined) throw new PictureLoadError('http', `HTTP ${status}`);
     throw new PictureLoadError('network', 'No answer');
   }
 }

@@ -7,8 +7,8 @@ import { plainDownload } from './pictureCache';
 const server = setupServer();
 const headersSeen: Headers[] = [];
 
-beforeAll(() => {
-  plainClient().defaults.adapter = 'http';
+beforeAll(async () => {
+  (await plainClient()).defaults.adapter = 'http';
   server.listen({ onUnhandledFrame: 'error' });
   server.events.on('request:start', ({ request }) => headersSeen.push(request.headers));
 });
