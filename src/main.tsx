@@ -12,6 +12,7 @@ import { ContentScreen } from '@/features/content';
 import { showEbarimtNavigator } from '@/features/ebarimt';
 import { showExtendNavigator } from '@/features/extend';
 import { showFaqNavigator } from '@/features/faq';
+import { checkoutSlots } from '@/features/payment';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { showNotificationNavigator } from '@/features/notification';
 import { PopUpScreen } from '@/features/pop_up';
@@ -20,6 +21,7 @@ import { showRechargeNavigator } from '@/features/recharge';
 import { showRefreshNavigator } from '@/features/refresh';
 import { SplashWrapper } from '@/features/splash';
 import { SupportScreen } from '@/features/support';
+import { CheckoutTokenList } from '@/features/token';
 import { showUpdateInfoNavigator, UpdateInfoCard } from '@/features/update_info';
 import { VodToday, showArvodScreen, showC800Screen, showC900Screen, showLikedScreen } from '@/features/vod';
 import { appBlocKey, createPushRouting, setPushRouting } from '@/shared/blocs/app';
@@ -35,7 +37,7 @@ import { Toast } from '@/shared/utils/toast';
 import '@/shared/theme/theme.css';
 import './main.css';
 
-/** Tab pages, the shell's slots and the home tab's slots (`homeSlots` of '@/features/home'). */
+/** Tab pages, the shell's slots, the home tab's slots (`homeSlots` of '@/features/home') and the checkout's. */
 function fillShell(): void {
   tabScreens.home.fill(HomeScreen);
   tabScreens.content.fill(ContentScreen);
@@ -46,6 +48,7 @@ function fillShell(): void {
   homeSlots.UpdateInfoCard.fill(UpdateInfoCard);
   homeSlots.Promo.fill(Promo);
   homeSlots.VodToday.fill(VodToday);
+  checkoutSlots.TokenList.fill(CheckoutTokenList);
 }
 
 /** Flows by name, for the shared widgets and the navigation codes that open them. */

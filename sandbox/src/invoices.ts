@@ -21,6 +21,17 @@ export interface SavedCard {
   contractId: number;
   declines: boolean;
   card: { cardId: string; cardNumber: string; cardType: string; issuer: string; contractId: string; status: string; cardReqId: string };
+  /** The card's payments, newest first (fourteen text keys each). */
+  transactions: JsonObject[];
+}
+
+/** A card registration opened by `/bankCard/set`: the bank's page completes or cancels it, `/bankCard/confirm` files it. */
+export interface CardRegistration {
+  id: string;
+  contractId: number;
+  status: 'pending' | 'completed' | 'cancelled' | 'filed';
+  /** The card typed on the bank's page, once completed. */
+  card: SavedCard['card'] | null;
 }
 
 /** The charge keys of an order document, each with the request types that go with it. */
@@ -74,7 +85,10 @@ const FIRST_INVOICE = 123;
 export class InvoiceBook {
   invoices = new Map<string, Invoice>();
   sources: PaymentSource[] = [];
+  /** Newest first; `/bankCard/getInfo` lists them in this order unless `cardsOldestFirst`. */
   cards: SavedCard[] = [];
+  cardsOldestFirst = false;
+  registrations = new Map<string, CardRegistration>();
   organizations = new Map<string, string>();
   private catalogue: Catalogue = { mainProductInfoList: null, additionalProductInfoList: null };
   private next = FIRST_INVOICE;
@@ -90,6 +104,8 @@ export class InvoiceBook {
     this.next = FIRST_INVOICE;
     this.sources = readFixture<{ sources: PaymentSource[] }>('payment-methods.json', this.staticBase).sources;
     this.cards = readFixture<{ cards: SavedCard[] }>('bank-cards.json', this.staticBase).cards;
+    this.cardsOldestFirst = false;
+    this.registrations.clear();
     this.organizations = new Map(
       readFixture<{ organizations: Array<{ tinNo: string; name: string }> }>('organizations.json', this.staticBase).organizations.map((o) => [o.tinNo, o.name]),
     );

@@ -5,6 +5,7 @@ import type { SandboxConfig } from './config.ts';
 import { corsHeaders, envelope, readIncoming, send, type Incoming, type Outgoing } from './http.ts';
 import { apiRoutes, matchRoute, type ApiContext } from './routes/api.ts';
 import { control } from './routes/control.ts';
+import { cardPage } from './routes/bankCard.ts';
 import { paymentPage } from './routes/bucket.ts';
 import { mapTileFile } from './routes/help.ts';
 import { rootPicture } from './routes/pictures.ts';
@@ -74,7 +75,7 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
     if (path.startsWith('/sandbox-pages/')) return testPage(path);
     if (path.startsWith('/img/')) return rootPicture(req, path);
     if (path.startsWith('/tiles/')) return mapTileFile(req, path);
-    if (path.startsWith('/bank/')) return paymentPage(state, req, path) ?? { status: 404, body: 'Not found' };
+    if (path.startsWith('/bank/')) return paymentPage(state, req, path) ?? cardPage(state, req, path) ?? { status: 404, body: 'Not found' };
     return { status: 404, body: 'Not found' };
   }
 

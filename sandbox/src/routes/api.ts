@@ -10,6 +10,7 @@ import { helpRoutes } from './help.ts';
 import { infoUpdateRoutes } from './infoUpdate.ts';
 import { onlineSalesRoutes } from './onlineSales.ts';
 import { notificationRoutes } from './notification.ts';
+import { leaseRoutes } from './lease.ts';
 import { productRoutes } from './products.ts';
 import { promotionRoutes } from './promotion.ts';
 import { refreshRoutes } from './refresh.ts';
@@ -216,6 +217,7 @@ export const apiRoutes: ApiRoute[] = [
   ...onlineSalesRoutes,
   ...helpRoutes,
   ...notificationRoutes,
+  ...leaseRoutes,
 ];
 
 export function matchRoute(

@@ -3,6 +3,7 @@ import { CHARGE_KEYS, InvoiceBook, RECEIPT_MODES, type ChargeKey, type Invoice, 
 import type { CustomerFixture, SandboxState } from '../state.ts';
 import type { ApiRoute } from './api.ts';
 import { checkOrderCharge, confirmOrder } from './onlineSales.ts';
+import { recordCardPayment } from './bankCard.ts';
 
 const ok = (payload: Record<string, unknown> = {}, message = 'Амжилттай'): Outgoing => ({ status: 200, body: envelope(true, message, payload) });
 const fail = (message: string): Outgoing => ({ status: 200, body: envelope(false, message) });
@@ -218,6 +219,7 @@ function chargeCard(state: SandboxState, invoice: Invoice, bankCardId: string, u
   invoice.chosen.push(chosen);
   if (saved.declines) return fail('Банк гүйлгээг татгалзлаа');
   state.invoices.pay(invoice, state);
+  recordCardPayment(state, saved, invoice);
   return ok({ paymentInfo: null });
 }
 

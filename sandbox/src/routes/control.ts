@@ -1,4 +1,5 @@
 import { isJsonObject, type Incoming, type Outgoing } from '../http.ts';
+import { cardControl } from './bankCard.ts';
 import { invoiceControl } from './bucket.ts';
 import { onlineSalesControl } from './onlineSales.ts';
 import { popUpControl } from './notification.ts';
@@ -85,6 +86,7 @@ export function control(state: SandboxState, req: Incoming, path: string): Outgo
     default:
       return (
         invoiceControl(state, req, path) ??
+        cardControl(state, req, path) ??
         refreshControl(state, req, path) ??
         onlineSalesControl(state, req, path) ??
         popUpControl(state, req, path) ??

@@ -12,7 +12,7 @@ const html = (body: string, status = 200): Outgoing => ({
  * tells the frame's parent what it shows and, instead of following a link itself, where it wants to
  * go; the app asks its navigation hook and loads the next page. Opened on its own, it is a plain page.
  */
-const FRAMED_PAGE_SCRIPT = `<script>
+export const FRAMED_PAGE_SCRIPT = `<script>
 (() => {
   const framed = window.parent !== window;
   const tell = (event, url) => window.parent.postMessage({ type: 'web-view-page', event, url }, '*');
@@ -84,6 +84,8 @@ const SITE_PAGES: Record<string, [title: string, content: string]> = {
 
 /** A stand-in of the operator's web site: known pages, and a generic page for any other address under it. */
 export function sitePage(path: string): Outgoing {
+  // Where the bank's card page sends the customer back: the site goes on to its own page.
+  if (path === '/site/card-callback') return { status: 302, headers: { Location: '/site/card-done', 'Cache-Control': 'no-store' } };
   const known = SITE_PAGES[path === '/site' ? '/site/' : path];
   if (known !== undefined) return html(page(known[0], known[1]));
   return html(page('ВЕЛТО', `<h1>ВЕЛТО</h1><p id="path">${path.replace(/[<>&"]/g, '')}</p><a href="/site/">Нүүр хуудас</a>`));

@@ -5,6 +5,7 @@ import type { PaymentTexts } from './utils/successText';
 
 export type { PaymentFlowOptions } from './screens/PaymentNavigator';
 export type { PaymentTexts } from './utils/successText';
+export { PaymentBloc, PaymentBucketAddRequested, PaymentSourcePressed, PaymentState } from './blocs/paymentBloc';
 export { PaymentCheckoutCard } from './widgets/PaymentCheckoutCard';
 export { checkoutSlots, type CheckoutCardsProps, type SavedCard } from './widgets/checkoutSlots';
 export type { PaymentCheckoutCardProps } from './widgets/PaymentCheckoutCard';

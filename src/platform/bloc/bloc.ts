@@ -138,6 +138,11 @@ export abstract class Bloc<E extends object, S> {
     return state;
   }
 
+  /** Leaves a handler number out, for a machine whose codes start above 001. */
+  protected skipHandlerNumber(): void {
+    this.nextHandlerNumber++;
+  }
+
   protected on<T extends E>(eventClass: EventClass<T>, handler: (event: T, emit: Emitter<S>) => Promise<void> | void, options: HandlerOptions<S> = {}): void {
     if (this.registrations.some((r) => r.eventClass === eventClass)) {
       throw new Error(`Handler for ${eventClass.name} registered twice`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkedAddress, isHttpUrl, isSameSiteAddress } from './urls';
+import { checkedAddress, isHttpUrl, isSameSiteAddress, isSecureAddress } from './urls';
 
 describe('isHttpUrl', () => {
   it.each([
@@ -88,5 +88,23 @@ describe('isSameSiteAddress', () => {
     ['not a url', 'https://www.example.mn', false],
   ])('base %j, address %j → %s', (base, url, expected) => {
     expect(isSameSiteAddress(url, base)).toBe(expected);
+  });
+});
+
+describe('isSecureAddress', () => {
+  it.each([
+    // url, setting, expected
+    ['https://bank.example.mn/card?id=1', 'https://api.example.mn/v1', true],
+    ['https://bank.example.mn/card?id=1', 'http://127.0.0.1:5051/v1', true],
+    ['http://bank.example.mn/card', 'https://api.example.mn/v1', false],
+    ['http://127.0.0.1:5051/bank/card/1', 'http://127.0.0.1:5051/v1', true],
+    ['https://user@bank.example.mn/', 'https://api.example.mn/v1', false],
+    ['javascript:alert(1)', 'http://127.0.0.1:5051/v1', false],
+    ['data:text/html,<form>', 'http://127.0.0.1:5051/v1', false],
+    ['/bank/card/1', 'http://127.0.0.1:5051/v1', false],
+    ['https://', 'https://api.example.mn/v1', false],
+    ['http://bank.example.mn/', 'not a url', false],
+  ])('%j with the setting %j → %s', (url, setting, expected) => {
+    expect(isSecureAddress(url, setting)).toBe(expected);
   });
 });

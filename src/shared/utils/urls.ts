@@ -54,3 +54,15 @@ export function isSameSiteAddress(url: string, base: string): boolean {
   if (basePath === '') return true;
   return target.pathname === basePath || target.pathname.startsWith(`${basePath}/`);
 }
+
+/**
+ * Whether a page the customer types secrets into may open from `url`: an absolute https: address
+ * without a user name, or http: only while `settingUrl` (the API base address of the build) is
+ * itself http:, as in a local sandbox build. Anything else, javascript: and data: included, is refused.
+ */
+export function isSecureAddress(url: string, settingUrl: string): boolean {
+  const target = parseHttp(url);
+  if (target === undefined || target.username !== '' || target.password !== '') return false;
+  if (target.protocol === 'https:') return true;
+  return parse(settingUrl)?.protocol === 'http:';
+}
