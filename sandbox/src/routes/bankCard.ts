@@ -183,7 +183,7 @@ function maskedCard(digits: string): SavedCard['card'] | undefined {
     cardId,
     cardNumber: `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`,
     cardType: type,
-    issuer: 'Нуур банк',
+    issuer: 'Мөрөн банк',
     contractId: '',
     status: '1',
     cardReqId: `REQ-${cardId.slice(5)}`,
@@ -218,8 +218,8 @@ export function cardPage(state: SandboxState, req: Incoming, path: string): Outg
   }
   const base = `/bank/card/${encodeURIComponent(registration.id)}`;
   return html(
-    'Нуур банк',
-    `<h1>Нуур банк</h1><p>Картаа бүртгүүлэх</p>
+    'Мөрөн банк',
+    `<h1>Мөрөн банк</h1><p>Картаа бүртгүүлэх</p>
 <label for="card-number">Картын дугаар</label><input id="card-number" inputmode="numeric" autocomplete="off" placeholder="0000 0000 0000 0000">
 <label for="card-expiry">Дуусах хугацаа</label><input id="card-expiry" inputmode="numeric" autocomplete="off" placeholder="MM/YY">
 <p id="error"></p>

@@ -6,7 +6,7 @@ export function tokenJson(cardId = 'CARD-1', changes: JsonObject = {}): JsonObje
     cardId,
     cardNumber: '4111 **** **** 1111',
     cardType: 'VISA',
-    issuer: 'Нуур банк',
+    issuer: 'Мөрөн банк',
     contractId: '100231',
     status: '1',
     cardReqId: 'REQ-1',
