@@ -8,6 +8,7 @@ import { startBackButton } from '@/platform/backButton';
 import { installDefaultPlatform } from '@/platform/install';
 import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
+import { showChangeNumberNavigator } from '@/features/change_number';
 import { ContentScreen } from '@/features/content';
 import { showEbarimtNavigator } from '@/features/ebarimt';
 import { showExtendNavigator } from '@/features/extend';
@@ -65,6 +66,7 @@ function registerEntries(): void {
   entryFunctions.register('showExtendNavigator', showExtendNavigator);
   entryFunctions.register('showFaqNavigator', showFaqNavigator);
   entryFunctions.register('showNotificationNavigator', showNotificationNavigator);
+  entryFunctions.register('showChangeNumberNavigator', showChangeNumberNavigator);
 }
 
 async function main(): Promise<void> {

@@ -3,6 +3,7 @@ import { envelope, isJsonObject, type Incoming, type JsonObject, type Outgoing }
 import type { AddressNode, CustomerFixture, SandboxState } from '../state.ts';
 import { bankCardRoutes } from './bankCard.ts';
 import { bucketRoutes } from './bucket.ts';
+import { changeNumberRoutes } from './changeNumber.ts';
 import { counterRoutes } from './counter.ts';
 import { ebarimtRoutes } from './ebarimt.ts';
 import { extendRoutes } from './extend.ts';
@@ -218,6 +219,7 @@ export const apiRoutes: ApiRoute[] = [
   ...helpRoutes,
   ...notificationRoutes,
   ...leaseRoutes,
+  ...changeNumberRoutes,
 ];
 
 export function matchRoute(
