@@ -7,6 +7,10 @@ export interface SandboxConfig {
   econtractPort: number;
   /** The fixed value the app sends as `authorization` on public calls. Never print it. */
   apiAuthorization: string;
+  /** The identity host's own fixed value. Never print it. */
+  identityAuthorization: string;
+  /** The e-contract service's own fixed value. Never print it. */
+  econtractAuthorization: string;
   /** Demo mode also accepts the code DEMO_CODE, so a person can sign in without reading the console. */
   demo: boolean;
   /** The app's own version; the version check answers relative to it. */
@@ -56,6 +60,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   if (!apiAuthorization) {
     throw new Error('No fixed authorization value: set SANDBOX_API_AUTHORIZATION or VITE_API_AUTHORIZATION in .env');
   }
+  const identityAuthorization = env.SANDBOX_IDENTITY_AUTHORIZATION || dotEnv.VITE_IDENTITY_AUTHORIZATION;
+  if (!identityAuthorization) {
+    throw new Error('No identity fixed value: set SANDBOX_IDENTITY_AUTHORIZATION or VITE_IDENTITY_AUTHORIZATION in .env');
+  }
+  const econtractAuthorization = env.SANDBOX_ECONTRACT_AUTHORIZATION || dotEnv.VITE_ECONTRACT_AUTHORIZATION;
+  if (!econtractAuthorization) {
+    throw new Error('No e-contract fixed value: set SANDBOX_ECONTRACT_AUTHORIZATION or VITE_ECONTRACT_AUTHORIZATION in .env');
+  }
   const pkg = JSON.parse(readText(new URL('../../package.json', import.meta.url)) ?? '{}') as { version?: unknown };
   return {
     host: '127.0.0.1',
@@ -63,6 +75,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     identityPort: port(env.SANDBOX_IDENTITY_PORT, 5052),
     econtractPort: port(env.SANDBOX_ECONTRACT_PORT, 5053),
     apiAuthorization,
+    identityAuthorization,
+    econtractAuthorization,
     demo: env.SANDBOX_DEMO === '1' || env.SANDBOX_DEMO === 'true',
     appVersion: typeof pkg.version === 'string' ? pkg.version : '1.0.0',
     verbose: env.SANDBOX_VERBOSE === '1',

@@ -4,6 +4,8 @@ import { buildStaticAssets } from './assets/catalog.ts';
 import type { SandboxConfig } from './config.ts';
 import { corsHeaders, envelope, readIncoming, send, type Incoming, type Outgoing } from './http.ts';
 import { apiRoutes, matchRoute, type ApiContext } from './routes/api.ts';
+import { econtractAnswer } from './econtract.ts';
+import { identityAnswer, signOnPage, signOnSubmit, type PublicLinks } from './identity.ts';
 import { control } from './routes/control.ts';
 import { cardPage } from './routes/bankCard.ts';
 import { paymentPage } from './routes/bucket.ts';
@@ -33,6 +35,13 @@ function listen(server: Server, host: string, port: number): Promise<number> {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The address of another port of the same public host (an emulator reaches every service through it). */
+function onPort(publicOrigin: string, port: number): string {
+  const url = new URL(publicOrigin);
+  url.port = String(port);
+  return url.origin;
+}
+
 export async function startSandbox(config: SandboxConfig, print: (line: string) => void = () => {}): Promise<Sandbox> {
   const assets = buildStaticAssets();
   const servers: Record<ServiceName, Server> = {
@@ -42,6 +51,7 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
   };
   const apiPort = await listen(servers.api, config.host, config.apiPort);
   const origin = `http://${config.host}:${apiPort}`;
+  const links: PublicLinks = { pages: config.publicOrigin ?? origin, identity: '', econtract: '' };
   const state = new SandboxState({ staticBase: `${config.publicOrigin ?? origin}/static`, appVersion: config.appVersion, demo: config.demo });
 
   function api(req: Incoming, path: string): Outgoing {
@@ -68,11 +78,14 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
   }
 
   function answer(service: ServiceName, req: Incoming, path: string): Outgoing {
-    if (service !== 'api') return { status: 404, body: envelope(false, 'Хүсэлт олдсонгүй') };
+    if (service === 'identity') return identityAnswer(state, req, config.identityAuthorization, links);
+    if (service === 'econtract') return econtractAnswer(state, req, config.econtractAuthorization, links);
     if (req.pathname === '/v1' || req.pathname.startsWith('/v1/')) return api(req, path);
     if (path.startsWith('/static/')) return staticFile(assets, req, path.slice('/static'.length));
     if (path === '/site' || path.startsWith('/site/')) return sitePage(path);
     if (path.startsWith('/sandbox-pages/')) return testPage(path);
+    if (path === '/dan/sso') return signOnPage(state, req, links);
+    if (path === '/dan/sign-in') return signOnSubmit(state, req);
     if (path.startsWith('/img/')) return rootPicture(req, path);
     if (path.startsWith('/tiles/')) return mapTileFile(req, path);
     if (path.startsWith('/bank/')) return paymentPage(state, req, path) ?? cardPage(state, req, path) ?? { status: 404, body: 'Not found' };
@@ -116,6 +129,8 @@ export async function startSandbox(config: SandboxConfig, print: (line: string) 
   }
   const identityPort = await listen(servers.identity, config.host, config.identityPort);
   const econtractPort = await listen(servers.econtract, config.host, config.econtractPort);
+  links.identity = onPort(links.pages, identityPort);
+  links.econtract = onPort(links.pages, econtractPort);
 
   return {
     state,

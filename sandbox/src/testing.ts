@@ -3,6 +3,8 @@ import type { SandboxConfig } from './config.ts';
 import { startSandbox, type Sandbox } from './server.ts';
 
 export const FIXED = 'test-fixed-authorization-value';
+export const IDENTITY_FIXED = 'test-identity-fixed-value';
+export const ECONTRACT_FIXED = 'test-econtract-fixed-value';
 
 // Test assertions dig into answers freely; a loose type keeps them readable.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -41,6 +43,8 @@ export async function startTestSandbox(overrides: Partial<SandboxConfig> = {}): 
     identityPort: 0,
     econtractPort: 0,
     apiAuthorization: FIXED,
+    identityAuthorization: IDENTITY_FIXED,
+    econtractAuthorization: ECONTRACT_FIXED,
     demo: false,
     appVersion: '1.4.0',
     verbose: false,

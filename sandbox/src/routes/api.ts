@@ -18,6 +18,7 @@ import { refreshRoutes } from './refresh.ts';
 import { vatRoutes } from './vat.ts';
 import { vodRoutes } from './vod.ts';
 import { vodBookRoutes } from './vodBook.ts';
+import { zmsRoutes } from './zms.ts';
 
 export interface ApiContext {
   req: Incoming;
@@ -220,6 +221,7 @@ export const apiRoutes: ApiRoute[] = [
   ...notificationRoutes,
   ...leaseRoutes,
   ...changeNumberRoutes,
+  ...zmsRoutes,
 ];
 
 export function matchRoute(

@@ -1,9 +1,12 @@
 import { isJsonObject, type Incoming, type Outgoing } from '../http.ts';
 import { cardControl } from './bankCard.ts';
+import { econtractControl } from '../econtract.ts';
+import { identityControl } from '../identity.ts';
 import { invoiceControl } from './bucket.ts';
 import { onlineSalesControl } from './onlineSales.ts';
 import { popUpControl } from './notification.ts';
 import { refreshControl } from './refresh.ts';
+import { zmsControl } from './zms.ts';
 import { VERSION_SCENARIOS, type ScriptRule, type SandboxState, type ServiceName, type VersionScenario } from '../state.ts';
 
 const json = (body: unknown, status = 200): Outgoing => ({ status, body });
@@ -90,6 +93,9 @@ export function control(state: SandboxState, req: Incoming, path: string): Outgo
         refreshControl(state, req, path) ??
         onlineSalesControl(state, req, path) ??
         popUpControl(state, req, path) ??
+        identityControl(state, req, path) ??
+        zmsControl(state, req, path) ??
+        econtractControl(state, req, path) ??
         bad(`unknown control route ${route}`, 404)
       );
   }

@@ -1,7 +1,7 @@
 import type { Asset } from '../assets/catalog.ts';
 import type { Incoming, Outgoing } from '../http.ts';
 
-const html = (body: string, status = 200): Outgoing => ({
+export const html = (body: string, status = 200): Outgoing => ({
   status,
   body,
   headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
@@ -32,7 +32,7 @@ export const FRAMED_PAGE_SCRIPT = `<script>
 })();
 </script>`;
 
-function page(title: string, content: string): string {
+export function page(title: string, content: string): string {
   return `<!doctype html>
 <html lang="mn">
 <head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
