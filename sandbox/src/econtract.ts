@@ -1,6 +1,7 @@
 import { buildPdf } from './assets/pdf.ts';
 import { envelope, isJsonObject, type Incoming, type Outgoing } from './http.ts';
 import type { PublicLinks } from './identity.ts';
+import { onlineSales } from './onlineSales.ts';
 import type { SandboxState } from './state.ts';
 
 /** What the contract service knows of an order. */
@@ -62,6 +63,21 @@ export function contractDesk(state: SandboxState): ContractDesk {
   let desk = desks.get(state.customers);
   if (desk === undefined) {
     desk = new ContractDesk();
+    const orders = onlineSales(state);
+    desk.orders = (code) => {
+      const order = orders.find(code);
+      if (order === undefined) return undefined;
+      const text = (key: keyof typeof order) => (typeof order[key] === 'string' ? order[key] : '');
+      return {
+        orderCode: code,
+        orderMainType: text('orderMainType'),
+        paymentType: text('paymentType'),
+        status: text('status'),
+        saleName: text('saleName'),
+        fName: text('fName'),
+        lName: text('lName'),
+      };
+    };
     desks.set(state.customers, desk);
   }
   return desk;

@@ -208,7 +208,7 @@ describe('registration', () => {
     ],
   ])('refuses %s', async (_name, body, message) => {
     expect((await sb.api('POST', '/onlineSales/register', { body })).json).toEqual({ isSuccess: false, resultMessage: message });
-    expect(await orders()).toHaveLength(6);
+    expect(await orders()).toHaveLength(9);
   });
 });
 

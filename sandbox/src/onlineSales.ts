@@ -129,7 +129,10 @@ export class OnlineSalesWorld {
     this.aimags = aimags;
     const text = readFileSync(new URL('../fixtures/online-orders.json', import.meta.url), 'utf8');
     this.seeds = JSON.parse(text.replaceAll('{{static}}', staticBase)) as Seeds;
-    this.orders = this.seeds.orders;
+    this.orders = [
+      ...this.seeds.orders,
+      ...(JSON.parse(readFileSync(new URL('../fixtures/status-orders.json', import.meta.url), 'utf8')) as { orders: Order[] }).orders,
+    ];
   }
 
   /** The account an upgrade is searched by: its admin or smart-card number. */
