@@ -1,6 +1,8 @@
 import { buildOnlineOrderBucket, buildZmsFeeBucket } from '@/features/payment/models/bucketModel';
 import { Bloc, type Emitter } from '@/platform/bloc';
+import { settings } from '@/platform/settings';
 import { failureMessage, readEnvelope, showFailureToast, type JsonObject } from '@/shared/utils/api';
+import { isSecureAddress } from '@/shared/utils/urls';
 import { OnlineOrderRecordError, flag, object, payloadList, text, wholeNumberText } from '../models/json';
 import { OrderModel } from '../models/orderModel';
 import { AccessoryModel, DeviceModel } from '../models/saleModels';
@@ -38,6 +40,13 @@ export class OnlineOrderStateError extends Error {
     super(`${missing} is missing`);
     this.name = 'OnlineOrderStateError';
   }
+}
+
+/** A server address that goes into a web view or a shown download: https, or http only while the service's own setting is. */
+function secureAddress(json: JsonObject, key: string, settingUrl: string): string {
+  const value = text(json, key);
+  if (!isSecureAddress(value, settingUrl)) throw new OnlineOrderRecordError(key, 'a secure web address');
+  return value;
 }
 
 function present<T>(value: T | undefined, what: string): T {
@@ -295,7 +304,7 @@ export class OnlineOrderBloc extends Bloc<OnlineOrderEvent, OnlineOrderState> {
     emit(this.state.copyWith({ isLoading: true, danUrl: () => undefined, danId: () => undefined }));
     const body = await OnlineOrderApi.getDANUrl();
     if (this.refused(body, emit)) return;
-    const [danUrl, danId] = [text(body, 'danSSO'), text(body, 'stateId')];
+    const [danUrl, danId] = [secureAddress(body, 'danSSO', settings.identityBaseUrl), text(body, 'stateId')];
     emit(this.state.copyWith({ isLoading: false, danUrl: () => danUrl, danId: () => danId }));
   }
 
@@ -312,6 +321,8 @@ export class OnlineOrderBloc extends Bloc<OnlineOrderEvent, OnlineOrderState> {
     const body = await OnlineOrderApi.getDANData(present(this.state.danId, 'sign-on id'));
     if (this.refused(body, emit)) return;
     const danData = object(body.idCardInfo, 'idCardInfo');
+    // Without a registration number the identity can neither fill the order nor be checked.
+    text(danData, 'regnum');
     emit(this.state.copyWith({ isLoading: false, danData: () => danData }));
   }
 
@@ -324,6 +335,7 @@ export class OnlineOrderBloc extends Bloc<OnlineOrderEvent, OnlineOrderState> {
     if (event.checkStep === '1') {
       if (body.shouldContinue === true) {
         const zmsPrice = isSuccess ? '0' : text(body, 'price');
+        wholeNumberText(zmsPrice, 'price');
         emit(this.state.copyWith({ isLoading: false, zmsPrice: () => zmsPrice }));
       } else {
         const zmsMessage = text(body, 'resultMessage');
@@ -377,7 +389,7 @@ export class OnlineOrderBloc extends Bloc<OnlineOrderEvent, OnlineOrderState> {
     emit(this.state.copyWith({ isLoading: true, contractUrl: () => undefined }));
     const body = await OnlineOrderApi.getTurContract(present(this.state.orderCode, 'order code'));
     if (this.refused(body, emit)) return;
-    const contractUrl = text(body, 'url');
+    const contractUrl = secureAddress(body, 'url', settings.econtractBaseUrl);
     emit(this.state.copyWith({ isLoading: false, contractUrl: () => contractUrl }));
   }
 
