@@ -80,7 +80,11 @@ export function StatusP1Screen() {
   const searchText = useRef('');
   useBackHandler(() => CustomNavigator.pop());
 
+  const autoSearched = useRef(false);
   useEffect(() => {
+    // Once per page, also when StrictMode mounts it twice.
+    if (autoSearched.current) return;
+    autoSearched.current = true;
     const { isLogged, customer } = appBloc.state;
     if (isLogged && customer !== undefined) bloc.add(new OnlineOrderOrderDataRequested(customer.adminNumber));
   }, [appBloc, bloc]);
