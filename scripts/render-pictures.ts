@@ -1,10 +1,20 @@
-// Renders the catalogue tiles and the receipt picture from their SVG sources in assets-src/images,
+// Renders the catalogue tiles, the receipt picture and the profile's pictures from their SVG sources in assets-src/images,
 // with the app's own font, in the end-to-end tests' Chromium. Run from the repository root:
 // node scripts/render-pictures.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
-const names = ['VELTO_TELMAR', 'VELTO_LIVE', 'VELTO_PALDEX', 'EBARIMT'];
+const names = [
+  'VELTO_TELMAR',
+  'VELTO_LIVE',
+  'VELTO_PALDEX',
+  'EBARIMT',
+  'MIRVEX_logo',
+  'IC_Settings_WWW',
+  'IC_Settings_Instagram',
+  'IC_Settings_Facebook',
+  'IC_Settings_Messenger',
+];
 const scale = 3;
 const font = readFileSync('node_modules/@fontsource/inter/files/inter-latin-800-normal.woff2').toString('base64');
 

@@ -17,6 +17,7 @@ import { checkoutSlots } from '@/features/payment';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { showNotificationNavigator } from '@/features/notification';
 import { PopUpScreen } from '@/features/pop_up';
+import { showProfileNavigator } from '@/features/profile';
 import { Promo } from '@/features/promo';
 import { showRechargeNavigator } from '@/features/recharge';
 import { showRefreshNavigator } from '@/features/refresh';
@@ -67,6 +68,7 @@ function registerEntries(): void {
   entryFunctions.register('showFaqNavigator', showFaqNavigator);
   entryFunctions.register('showNotificationNavigator', showNotificationNavigator);
   entryFunctions.register('showChangeNumberNavigator', showChangeNumberNavigator);
+  entryFunctions.register('showProfileNavigator', showProfileNavigator);
 }
 
 async function main(): Promise<void> {

@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_ECONTRACT_BASE_URL: string;
   readonly VITE_ECONTRACT_AUTHORIZATION: string;
   readonly VITE_WEBSITE_URL: string;
+  readonly VITE_INSTAGRAM_URL: string;
+  readonly VITE_FACEBOOK_URL: string;
+  readonly VITE_MESSENGER_URL: string;
   readonly VITE_STATIC_BASE_URL: string;
   readonly VITE_WEB_VIEW_PAGES_ORIGIN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

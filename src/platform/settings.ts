@@ -49,6 +49,10 @@ export const settings = {
   econtractAuthorization: required('VITE_ECONTRACT_AUTHORIZATION', import.meta.env.VITE_ECONTRACT_AUTHORIZATION),
   /** The operator's web-site address; card registration ends when the page reaches it. */
   websiteUrl: required('VITE_WEBSITE_URL', import.meta.env.VITE_WEBSITE_URL),
+  /** The operator's pages on the social networks, opened from the profile in their apps. */
+  instagramUrl: required('VITE_INSTAGRAM_URL', import.meta.env.VITE_INSTAGRAM_URL),
+  facebookUrl: required('VITE_FACEBOOK_URL', import.meta.env.VITE_FACEBOOK_URL),
+  messengerUrl: required('VITE_MESSENGER_URL', import.meta.env.VITE_MESSENGER_URL),
   /** Host of static guide pictures and videos. */
   staticBaseUrl: required('VITE_STATIC_BASE_URL', import.meta.env.VITE_STATIC_BASE_URL),
   /**

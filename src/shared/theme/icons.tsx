@@ -16,6 +16,7 @@ import { ChevronLeft24Filled } from '@fluentui/react-icons/headless/svg/chevron-
 import { ChevronRight24Filled } from '@fluentui/react-icons/headless/svg/chevron-right';
 import { Copy24Regular } from '@fluentui/react-icons/headless/svg/copy';
 import { Delete24Regular } from '@fluentui/react-icons/headless/svg/delete';
+import { DocumentText24Regular } from '@fluentui/react-icons/headless/svg/document-text';
 import { Dismiss24Filled, Dismiss24Regular } from '@fluentui/react-icons/headless/svg/dismiss';
 import { Gift24Regular } from '@fluentui/react-icons/headless/svg/gift';
 import { Grid24Filled, Grid24Regular } from '@fluentui/react-icons/headless/svg/grid';
@@ -26,6 +27,7 @@ import { Map16Regular, Map24Regular } from '@fluentui/react-icons/headless/svg/m
 import { Person24Filled, Person24Regular } from '@fluentui/react-icons/headless/svg/person';
 import { Rocket24Regular } from '@fluentui/react-icons/headless/svg/rocket';
 import { Search24Filled } from '@fluentui/react-icons/headless/svg/search';
+import { SignOut24Regular } from '@fluentui/react-icons/headless/svg/sign-out';
 import { SlideSearch24Regular } from '@fluentui/react-icons/headless/svg/slide-search';
 import { SlideTextPerson20Regular } from '@fluentui/react-icons/headless/svg/slide-text-person';
 import { Tv24Regular } from '@fluentui/react-icons/headless/svg/tv';
@@ -55,6 +57,7 @@ function entry(code: number, style: IconStyle, component: FluentIcon): IconEntry
 export const iconTable: readonly IconEntry[] = [
   entry(0xe22d, 'regular', BuildingShop16Regular),
   entry(0xe22f, 'regular', BuildingShop24Regular),
+  entry(0xe558, 'regular', DocumentText24Regular),
   entry(0xeb21, 'regular', SlideSearch24Regular),
   entry(0xedc3, 'regular', Tv24Regular),
   entry(0xee2d, 'regular', Wallet24Regular),
@@ -94,6 +97,7 @@ export const iconTable: readonly IconEntry[] = [
   entry(0xf5c8, 'filled', Person24Filled),
   entry(0xf678, 'regular', Rocket24Regular),
   entry(0xf69a, 'filled', Search24Filled),
+  entry(0xf6da, 'regular', SignOut24Regular),
 ];
 
 const byKey = new Map(iconTable.map((e) => [`${e.code}:${e.style}`, e.component]));
