@@ -128,66 +128,61 @@ export interface PushRoutingSources {
 /**
  * Codes from outside that come while the app starts wait here until the home shell stands on the
  * root navigator and the sign-in has settled (no stored sign-in, the record in the application
- * state, or a load that ended without one; at most `LAUNCH_HOLD_MS`). Without this, a guarded
- * code that started the app for a signed-in customer would only show that the record is not loaded.
- * Once released, the hold stays open for the run and later codes run at once.
+ * state, or a load that ended without one), at most `LAUNCH_HOLD_MS` after the shell appeared.
+ * Without this, a guarded code that started the app for a signed-in customer would only show that
+ * the record is not loaded. Once released, the hold stays open for the run and codes run at once.
  */
 class LaunchHold {
   private released = false;
-  private watching = false;
   private readonly held: string[] = [];
   private readonly stops: (() => void)[] = [];
+  private signedIn: boolean | undefined;
+  private recordFailed = false;
+  private timerStarted = false;
 
-  constructor(private readonly sources: PushRoutingSources) {}
-
-  run(code: string | undefined): void {
-    if (code === undefined) return;
-    if (this.released) {
-      processNotification(code);
-      return;
-    }
-    this.held.push(code);
-    this.watch();
-  }
-
-  private watch(): void {
-    if (this.watching) return;
-    this.watching = true;
-    const timer = setTimeout(() => this.release(), LAUNCH_HOLD_MS);
-    this.stops.push(() => clearTimeout(timer));
-    let signedIn: boolean | undefined;
-    let recordFailed = false;
-    const check = () => {
-      if (this.released || signedIn === undefined) return;
-      if (this.sources.root().activeRoutes.length === 0) return;
-      const { isLogged, customer } = this.sources.app().state;
-      const settled = !signedIn || customer !== undefined || (isLogged && recordFailed);
-      if (settled) this.release();
-    };
+  constructor(private readonly sources: PushRoutingSources) {
     this.stops.push(
-      this.sources.app().subscribe((state, previous) => {
-        // A sign-out while the code waits settles it as signed out.
-        if (previous.isLogged && !state.isLogged) signedIn = false;
-        check();
+      sources.app().subscribe((state, previous) => {
+        // A sign-out while codes wait settles them as signed out.
+        if (previous.isLogged && !state.isLogged) this.signedIn = false;
+        this.check();
       }),
-      this.sources.root().subscribe(check),
-      this.sources.recordLoadsEnded((loaded) => {
+      sources.root().subscribe(() => this.check()),
+      sources.recordLoadsEnded((loaded) => {
         // A record that came settles the wait once it is in the application state.
-        if (!loaded) recordFailed = true;
-        check();
+        if (!loaded) this.recordFailed = true;
+        this.check();
       }),
     );
     tokenStore()
       .read()
       .then(
         (token) => {
-          signedIn ??= token !== undefined;
+          this.signedIn ??= token !== undefined;
         },
         () => {
-          signedIn ??= false;
+          this.signedIn ??= false;
         },
       )
-      .finally(check);
+      .finally(() => this.check());
+  }
+
+  run(code: string | undefined): void {
+    if (code === undefined) return;
+    if (this.released) processNotification(code);
+    else this.held.push(code);
+  }
+
+  private check(): void {
+    if (this.released || this.sources.root().activeRoutes.length === 0) return;
+    if (!this.timerStarted) {
+      this.timerStarted = true;
+      const timer = setTimeout(() => this.release(), LAUNCH_HOLD_MS);
+      this.stops.push(() => clearTimeout(timer));
+    }
+    if (this.signedIn === undefined) return;
+    const { isLogged, customer } = this.sources.app().state;
+    if (!this.signedIn || customer !== undefined || (isLogged && this.recordFailed)) this.release();
   }
 
   private release(): void {

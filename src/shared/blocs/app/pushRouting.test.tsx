@@ -13,6 +13,8 @@ import { Toast } from '@/shared/utils/toast';
 import { setupApiServer } from '@/test/apiServer';
 import { deferred } from '@/test/states';
 import { setUpTest, type TestSetUp } from '@/test/screen';
+import { NavigatorState } from '@/platform/navigator';
+import { createSlideRoute } from '@/shared/utils/routes';
 import { createPushRouting, LAUNCH_HOLD_MS } from './pushRouting';
 
 const PICTURE = 'https://cdn.example.mn/img/notice.png';
@@ -48,6 +50,8 @@ beforeAll(async () => {
 function setUp(token?: string) {
   t = setUpTest({ token });
   opened = [];
+  // The home page on the root navigator, as the shell stands there when the codes are read.
+  t.showOnRoot();
   setPushRouting(
     createPushRouting({
       app: () => serviceLocator.get(appBlocKey),
@@ -65,7 +69,6 @@ afterEach(() => {
 
 /** The shell's start: the set-up events with the home page on the root navigator. */
 async function startShell() {
-  t.showOnRoot();
   t.app.add(new AppNotificationInit());
   t.app.add(new AppDeepLinkInit());
   await t.app.settle();
@@ -251,5 +254,18 @@ describe('a code that started the app', () => {
     expect(Toast.current()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(Toast.current()?.text).toBe(RECORD_NOT_LOADED);
+  });
+
+  it('waits for the home shell on the root navigator, even without a stored sign-in', async () => {
+    setUp();
+    const root = new NavigatorState('root');
+    const routing = createPushRouting({ app: () => t.app, root: () => root, recordLoadsEnded: () => () => undefined });
+    const stand = vi.fn();
+    entryFunctions.register('showFaqNavigator', stand);
+    routing.messageOpened({ data: { navi: 'ASUULT' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(stand).not.toHaveBeenCalled();
+    root.setInitial(createSlideRoute(<p>shell</p>));
+    expect(stand).toHaveBeenCalledTimes(1);
   });
 });
