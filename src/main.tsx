@@ -16,6 +16,7 @@ import { showFaqNavigator } from '@/features/faq';
 import { checkoutSlots } from '@/features/payment';
 import { HomeScreen, homeSlots } from '@/features/home';
 import { showNotificationNavigator } from '@/features/notification';
+import { showAccessoryNavigator, showJoinNavigator, showStatusNavigator, showUpgradeNavigator } from '@/features/online_order';
 import { PopUpScreen } from '@/features/pop_up';
 import { showProfileNavigator } from '@/features/profile';
 import { Promo } from '@/features/promo';
@@ -65,6 +66,10 @@ function registerEntries(): void {
   entryFunctions.register('showRechargeNavigator', showRechargeNavigator);
   entryFunctions.register('showRefreshNavigator', showRefreshNavigator);
   entryFunctions.register('showExtendNavigator', showExtendNavigator);
+  entryFunctions.register('showJoinNavigator', showJoinNavigator);
+  entryFunctions.register('showUpgradeNavigator', showUpgradeNavigator);
+  entryFunctions.register('showAccessoryNavigator', showAccessoryNavigator);
+  entryFunctions.register('showStatusNavigator', showStatusNavigator);
   entryFunctions.register('showFaqNavigator', showFaqNavigator);
   entryFunctions.register('showNotificationNavigator', showNotificationNavigator);
   entryFunctions.register('showChangeNumberNavigator', showChangeNumberNavigator);

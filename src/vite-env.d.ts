@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_AUTHORIZATION: string;
   readonly VITE_ECONTRACT_BASE_URL: string;
   readonly VITE_ECONTRACT_AUTHORIZATION: string;
+  readonly VITE_HOTLINE_LONG: string;
+  readonly VITE_HOTLINE_SHORT: string;
   readonly VITE_WEBSITE_URL: string;
   readonly VITE_INSTAGRAM_URL: string;
   readonly VITE_FACEBOOK_URL: string;

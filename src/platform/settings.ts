@@ -53,6 +53,9 @@ export const settings = {
   instagramUrl: required('VITE_INSTAGRAM_URL', import.meta.env.VITE_INSTAGRAM_URL),
   facebookUrl: required('VITE_FACEBOOK_URL', import.meta.env.VITE_FACEBOOK_URL),
   messengerUrl: required('VITE_MESSENGER_URL', import.meta.env.VITE_MESSENGER_URL),
+  /** The operator's hotline, its long and its short number; the join's success page names both. */
+  hotlineLong: required('VITE_HOTLINE_LONG', import.meta.env.VITE_HOTLINE_LONG),
+  hotlineShort: required('VITE_HOTLINE_SHORT', import.meta.env.VITE_HOTLINE_SHORT),
   /** Host of static guide pictures and videos. */
   staticBaseUrl: required('VITE_STATIC_BASE_URL', import.meta.env.VITE_STATIC_BASE_URL),
   /**

@@ -1,0 +1,28 @@
+import { BlocProvider } from '@/platform/bloc';
+import { CustomNavigator } from '@/shared/utils/customNavigator';
+import { createFadeRoute } from '@/shared/utils/routes';
+import { AccessoryBloc } from '../blocs/accessoryBloc';
+import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
+import { OnlineOrderDataRequested } from '../blocs/onlineOrderEvents';
+import { FLOW_BACKGROUND, OrderFlowScope, accessoryRoutes, type OrderPages } from './orderRoutes';
+import { ACCESSORY_P1_ROUTE } from './routeNames';
+
+/** The pages of the accessory flow by route name (see orderRoutes.tsx). */
+export const ACCESSORY_PAGES: OrderPages = {};
+
+export function AccessoryFlow({ pages = ACCESSORY_PAGES }: { pages?: OrderPages }) {
+  return (
+    <BlocProvider create={() => new OnlineOrderBloc('4')} onCreate={(bloc) => bloc.add(new OnlineOrderDataRequested())}>
+      <BlocProvider create={() => new AccessoryBloc()}>
+        <OrderFlowScope>
+          <CustomNavigator initialRoute={ACCESSORY_P1_ROUTE} backgroundColor={FLOW_BACKGROUND} routes={accessoryRoutes(pages)} />
+        </OrderFlowScope>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** Opens a new accessory flow over the screen: accessories from a basket, delivered in the capital. */
+export function pushAccessoryFlow(pages: OrderPages = ACCESSORY_PAGES): void {
+  void CustomNavigator.push(createFadeRoute(<AccessoryFlow pages={pages} />, { name: 'online_order_accessory' }));
+}

@@ -1,0 +1,26 @@
+import { BlocProvider } from '@/platform/bloc';
+import { CustomNavigator } from '@/shared/utils/customNavigator';
+import { createFadeRoute } from '@/shared/utils/routes';
+
+import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
+
+import { FLOW_BACKGROUND, OrderFlowScope, upgradeRoutes, type OrderPages } from './orderRoutes';
+import { UPGRADE_P1_ROUTE } from './routeNames';
+
+/** The pages of the upgrade flow by route name (see orderRoutes.tsx). */
+export const UPGRADE_PAGES: OrderPages = {};
+
+export function UpgradeFlow({ pages = UPGRADE_PAGES }: { pages?: OrderPages }) {
+  return (
+    <BlocProvider create={() => new OnlineOrderBloc('3')}>
+      <OrderFlowScope>
+        <CustomNavigator initialRoute={UPGRADE_P1_ROUTE} backgroundColor={FLOW_BACKGROUND} routes={upgradeRoutes(pages)} />
+      </OrderFlowScope>
+    </BlocProvider>
+  );
+}
+
+/** Opens a new upgrade flow over the screen: an existing customer's receiver upgrade, searched by admin or smart-card number. */
+export function pushUpgradeFlow(pages: OrderPages = UPGRADE_PAGES): void {
+  void CustomNavigator.push(createFadeRoute(<UpgradeFlow pages={pages} />, { name: 'online_order_upgrade' }));
+}
