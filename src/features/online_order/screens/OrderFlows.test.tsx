@@ -449,6 +449,22 @@ describe('the checkout hand-over', () => {
     await waitFor(() => expect(flowOpen()).toBe(false));
   });
 
+  it('Android back on the confirmation goes back to delivery; on the contract and the signature it is the guarded exit', async () => {
+    await open(pushJoinFlow, names.JOIN_P1_ROUTE);
+    await pageMoves(names.CHECKOUT_ROUTE);
+    act(() => void dispatchBack());
+    await expectPage(names.DELIVERY_ROUTE);
+    for (const name of [names.CONTRACT_ROUTE, names.SIGNATURE_ROUTE]) {
+      await pageMoves(name);
+      await expectPage(name);
+      act(() => void dispatchBack());
+      fireEvent.click(await screen.findByTestId('dialog-no'));
+      await waitFor(() => expect(screen.queryByTestId('dialog-no')).toBeNull());
+      expect(page()).toBe(name);
+    }
+    expect(flowOpen()).toBe(true);
+  });
+
   it('a cancellation before registration has no code: [036-013], and the flow closes all the same', async () => {
     await open(pushJoinFlow, names.JOIN_P1_ROUTE);
     await pageMoves(names.VAT_CHECK_ROUTE);

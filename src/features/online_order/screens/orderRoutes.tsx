@@ -4,10 +4,12 @@
 // Pages plug in through the page maps of the flows (JOIN_PAGES in JoinNavigator.tsx, UPGRADE_PAGES
 // in UpgradeNavigator.tsx, ACCESSORY_PAGES in AccessoryNavigator.tsx, and STATUS_PAGE in
 // StatusNavigator.tsx): a page component is added under its route name. A route without a page
-// shows "Хуудас олдсонгүй". A page gets `OrderPageProps`, reads the flow's blocs with `useBloc`, and
-// sets its own Android back with `useBackHandler` (what its top-bar back does, or its close action,
-// `useGuardedExit` where the page's close cancels the order). The listeners below are the routes'
-// own; pages never listen for the moves of this table.
+// shows "Хуудас олдсонгүй". A page gets `OrderPageProps` and reads the flow's blocs with `useBloc`;
+// its close action that cancels the order is `useGuardedExit`. Android back does what the page's
+// top-bar back does or, without one, its close: the routes below set it where it must not bypass the
+// guarded exit (delivery, confirmation, contract, signature, tax-number sheet); the other pages set
+// their own with `useBackHandler`. The listeners below are the routes' own; pages never listen for
+// the moves of this table.
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import { showPaymentNavigator, type PaymentTexts } from '@/features/payment';
 import { VatCheckSheet } from '@/features/vat_check';
@@ -28,7 +30,7 @@ import {
 import { chosenDevice, type OnlineOrderState } from '../blocs/onlineOrderState';
 import { CheckoutCard } from '../widgets/CheckoutCard';
 import { basketChanged, cleared, set, turnsTrue, type Edge } from './flowEdges';
-import { popCustomNavigatorWithConfirmation } from './guardedExit';
+import { popCustomNavigatorWithConfirmation, useGuardedExit } from './guardedExit';
 import {
   ACCESSORY_P1_ROUTE,
   ACCESSORY_P2_ROUTE,
@@ -209,16 +211,20 @@ function DeviceCheckoutRoute({ page, isJoin }: RouteProps & { isJoin: boolean })
     else bloc.add(new OnlineOrderContractDataRequested());
   });
   useOrderListener(set('contractUrl'), () => move(CONTRACT_ROUTE));
+  useBackHandler(() => move(DELIVERY_ROUTE));
   return <Page page={page} />;
 }
 
+/** The contract and signature pages have no back: Android back is their close, the guarded exit. */
 function ContractRoute({ page }: RouteProps) {
+  useBackHandler(useGuardedExit());
   return <Page page={page} />;
 }
 
 function SignatureRoute({ page }: RouteProps) {
   const move = useMove();
   useOrderListener(turnsTrue('isSignatureUpdated'), () => move(VAT_CHECK_ROUTE));
+  useBackHandler(useGuardedExit());
   return <Page page={page} />;
 }
 
@@ -240,6 +246,7 @@ function AccessoryDeliveryRoute({ page }: RouteProps) {
 function AccessoryCheckoutRoute({ page }: RouteProps) {
   const move = useMove();
   useOrderListener(set('orderCode'), () => move(VAT_CHECK_ROUTE));
+  useBackHandler(() => move(DELIVERY_ROUTE));
   return <Page page={page} />;
 }
 
