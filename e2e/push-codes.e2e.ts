@@ -12,6 +12,7 @@ const CODES: [string, (page: Page) => Locator][] = [
   ['REFRESH', (page) => page.getByTestId('request_sheet').getByRole('button', { name: 'Идэвхжүүлэх' })],
   ['ASUULT', (page) => page.getByTestId('faq-screen')],
   ['BARIMT', (page) => page.getByTestId('ebarimt-history')],
+  ['PROFILE', (page) => page.getByTestId('profile-screen')],
   ['CHANGENUMBER', (page) => page.getByTestId('user_check_sheet').getByText('Админ дугаар солих')],
 ];
 

@@ -170,6 +170,16 @@ test.describe('a code that started the app', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 
+  test('signed in with the record held back: "PROFILE" opens the profile once the record is in', async ({ page, signIn, sandbox: control }) => {
+    const token = await signIn();
+    const record = (await (await fetch(`${control.baseUrl}/v1/customer/getCustomerInfo`, { headers: { authorization: token } })).json()) as unknown;
+    await control.script({ method: 'GET', path: '/customer/getCustomerInfo', responses: [{ delay: 1500, body: record }] });
+    await launchedBy(page, { navi: 'PROFILE' });
+    await page.goto('/');
+    await expect(page.getByTestId('profile-screen')).toBeVisible({ timeout: 8000 });
+    await expect(toast(page)).toHaveCount(0);
+  });
+
   test('signed out: it runs at once and meets the sign-in guard', async ({ page }) => {
     await launchedBy(page, { navi: 'BARIMT' });
     await page.goto('/');
