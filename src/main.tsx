@@ -26,7 +26,8 @@ import { SplashWrapper } from '@/features/splash';
 import { SupportScreen } from '@/features/support';
 import { CheckoutTokenList } from '@/features/token';
 import { showUpdateInfoNavigator, UpdateInfoCard } from '@/features/update_info';
-import { VodToday, showArvodScreen, showC800Screen, showC900Screen, showLikedScreen } from '@/features/vod';
+import { VodToday, setFilmPageOpener, showArvodScreen, showC800Screen, showC900Screen, showLikedScreen } from '@/features/vod';
+import { showVodBookScreen } from '@/features/vod_book';
 import { appBlocKey, createPushRouting, setPushRouting } from '@/shared/blocs/app';
 import { onCustomerRecordLoadEnded } from '@/shared/blocs/customer';
 import { AppRoot } from '@/shared/screens/MyApp';
@@ -52,6 +53,7 @@ function fillShell(): void {
   homeSlots.Promo.fill(Promo);
   homeSlots.VodToday.fill(VodToday);
   checkoutSlots.TokenList.fill(CheckoutTokenList);
+  setFilmPageOpener((request) => void showVodBookScreen(request));
 }
 
 /** Flows by name, for the shared widgets and the navigation codes that open them. */

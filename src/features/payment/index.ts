@@ -8,7 +8,7 @@ export type { PaymentTexts } from './utils/successText';
 export { PaymentBloc, PaymentBucketAddRequested, PaymentSourcePressed, PaymentState } from './blocs/paymentBloc';
 export { PaymentCheckoutCard } from './widgets/PaymentCheckoutCard';
 export { checkoutSlots, type CheckoutCardsProps, type SavedCard } from './widgets/checkoutSlots';
-export type { PaymentCheckoutCardProps } from './widgets/PaymentCheckoutCard';
+export type { CheckoutFilm, PaymentCheckoutCardProps } from './widgets/PaymentCheckoutCard';
 
 /**
  * The checkout: registers the order document, offers the payment sources, waits for and checks the

@@ -12,7 +12,7 @@ function rootNavigator(): NavigatorState {
   return root;
 }
 
-export interface CustomNavigatorProps {
+interface NamedRoutesProps {
   /** Name of the first route. */
   initialRoute: string;
   /** Route name to page. */
@@ -20,15 +20,27 @@ export interface CustomNavigatorProps {
   backgroundColor?: string;
 }
 
-function FlowContainer({ initialRoute, routes, backgroundColor }: CustomNavigatorProps) {
-  const [state] = useState(() => {
-    const nav = new NavigatorState('flow', (name) => {
-      const build = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
-      return createFadeRoute(build ? build() : <MissingRoutePage />, { name });
-    });
-    nav.setInitialNamed(initialRoute);
-    return nav;
+interface GivenNavigatorProps {
+  /** A flow navigator made with `createFlowNavigator`, for a flow that moves it from above its pages. */
+  navigator: NavigatorState;
+  backgroundColor?: string;
+}
+
+export type CustomNavigatorProps = NamedRoutesProps | GivenNavigatorProps;
+
+/** A flow's nested navigator over named pages, standing on its first route. */
+export function createFlowNavigator(initialRoute: string, routes: Record<string, () => ReactNode>): NavigatorState {
+  const nav = new NavigatorState('flow', (name) => {
+    const build = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
+    return createFadeRoute(build ? build() : <MissingRoutePage />, { name });
   });
+  nav.setInitialNamed(initialRoute);
+  return nav;
+}
+
+function FlowContainer(props: CustomNavigatorProps) {
+  const { backgroundColor } = props;
+  const [state] = useState(() => ('navigator' in props ? props.navigator : createFlowNavigator(props.initialRoute, props.routes)));
   return (
     <div style={{ background: backgroundColor ?? 'transparent', width: '100%', height: '100%' }}>
       <Navigator state={state} />

@@ -38,6 +38,16 @@ describe('the checkout summary', () => {
       { userLine: '/80104455', product: standard, subscription: duration('1', '25000', '') },
       ['Смарт карт:/80104455', 'Сунгах багц:', "Сунгах хоног:30 хоног25'000₮"],
     ],
+    [
+      'a library film, its English title when it has no Mongolian one',
+      { userLine: '/88001122', vod: { pNameMon: '', pNameEng: 'Black Horse', vodProductId: '54', price: '2000' }, organizationName: 'Нар Трейд ХХК' },
+      ['Смарт карт:/88001122', 'Түрээслэх кино:Black Horse', "Үнэ:72 цаг2'000₮", 'И-баримт:Нар Трейд ХХК'],
+    ],
+    [
+      'a channel film: no rental hours',
+      { userLine: 'Д.Батболд/99112233', vod: { pNameMon: 'Зүрхний хэм', pNameEng: 'Heartbeat', vodProductId: '93', price: '3500' } },
+      ['Смарт карт:Д.Батболд/99112233', 'Түрээслэх кино:Зүрхний хэм', "Үнэ:3'500₮"],
+    ],
   ])('%s', (_name, props, expected) => {
     expect(rows(props)).toEqual(expected);
   });

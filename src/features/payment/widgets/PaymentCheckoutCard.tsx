@@ -3,11 +3,21 @@ import { CachedNetworkImageWrapper } from '@/shared/widgets/CachedNetworkImageWr
 import type { ProductModel, ProductSubscriptionModel } from '@/features/content/models/productModel';
 import styles from './PaymentCheckoutCard.module.css';
 
+/** What the card shows of a film being booked. */
+export interface CheckoutFilm {
+  readonly pNameMon: string;
+  readonly pNameEng: string;
+  readonly vodProductId: string;
+  readonly price: string;
+}
+
 export interface PaymentCheckoutCardProps {
   /** The customer's name and the account number joined by "/". */
   userLine: string;
   product?: ProductModel;
   subscription?: ProductSubscriptionModel;
+  /** A film being booked. */
+  vod?: CheckoutFilm;
   amount?: string;
   /** The e-receipt's organisation; empty for a person; none hides the line. */
   organizationName?: string;
@@ -22,8 +32,8 @@ function Pill({ amount }: { amount: string }) {
   return <span className={styles.pill}>{formatRateToMNT3(amount)}</span>;
 }
 
-/** What is being paid for, above the checkout of an extension or a top-up. */
-export function PaymentCheckoutCard({ userLine, product, subscription, amount, organizationName }: PaymentCheckoutCardProps) {
+/** What is being paid for, above the checkout of an extension, a top-up or a film booking. */
+export function PaymentCheckoutCard({ userLine, product, subscription, vod, amount, organizationName }: PaymentCheckoutCardProps) {
   return (
     <div className={styles.card} data-testid="payment-checkout-card">
       <div className={styles.row}>
@@ -34,6 +44,12 @@ export function PaymentCheckoutCard({ userLine, product, subscription, amount, o
         <div className={styles.row}>
           <span className={styles.label}>Сунгах багц:</span>
           <CachedNetworkImageWrapper light url={product.logoUrl} alt={product.pNameMon} radius={0} className={styles.logo} />
+        </div>
+      )}
+      {vod !== undefined && (
+        <div className={styles.row}>
+          <span className={styles.label}>Түрээслэх кино:</span>
+          <span className={styles.film}>{vod.pNameMon === '' ? vod.pNameEng : vod.pNameMon}</span>
         </div>
       )}
       {subscription !== undefined && (
@@ -49,6 +65,16 @@ export function PaymentCheckoutCard({ userLine, product, subscription, amount, o
         <div className={styles.row}>
           <span className={styles.label}>Цэнэглэх дүн:</span>
           <Pill amount={amount} />
+        </div>
+      )}
+      {vod !== undefined && (
+        <div className={styles.row}>
+          <span className={styles.label}>Үнэ:</span>
+          <span className={styles.value}>
+            {/* A library film is rented for 72 hours. */}
+            {vod.vodProductId === '54' ? '72 цаг' : ''}
+            <Pill amount={vod.price} />
+          </span>
         </div>
       )}
       {organizationName !== undefined && (
