@@ -5,3 +5,4 @@ export { showProductInfoNavigator } from './productInfoNavigator';
 export { ProductHeader } from './widgets/ProductHeader';
 export type { ProductHeaderProps } from './widgets/ProductHeader';
 export { OfferList, OfferItem } from './widgets/OfferList';
+export { packageColour } from './utils/productText';

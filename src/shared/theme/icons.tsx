@@ -7,6 +7,7 @@ import { ArrowDownload20Filled } from '@fluentui/react-icons/headless/svg/arrow-
 import { ArrowLeft24Filled } from '@fluentui/react-icons/headless/svg/arrow-left';
 import { ArrowRight24Regular } from '@fluentui/react-icons/headless/svg/arrow-right';
 import { BuildingShop16Regular, BuildingShop24Regular } from '@fluentui/react-icons/headless/svg/building-shop';
+import { CalendarLtr24Regular } from '@fluentui/react-icons/headless/svg/calendar-ltr';
 import { Chat24Regular } from '@fluentui/react-icons/headless/svg/chat';
 import { ChatEmpty16Regular, ChatEmpty24Regular } from '@fluentui/react-icons/headless/svg/chat-empty';
 import { CheckboxChecked16Regular, CheckboxChecked24Filled, CheckboxChecked24Regular } from '@fluentui/react-icons/headless/svg/checkbox-checked';
@@ -58,6 +59,7 @@ export const iconTable: readonly IconEntry[] = [
   entry(0xe22d, 'regular', BuildingShop16Regular),
   entry(0xe22f, 'regular', BuildingShop24Regular),
   entry(0xe558, 'regular', DocumentText24Regular),
+  entry(0xe24f, 'regular', CalendarLtr24Regular),
   entry(0xeb21, 'regular', SlideSearch24Regular),
   entry(0xedc3, 'regular', Tv24Regular),
   entry(0xee2d, 'regular', Wallet24Regular),

@@ -10,6 +10,11 @@ export class CustomerApi {
     return api.guarded('GET', '/customer/getCustomerInfo', NO_TOKEN_FAILURE);
   }
 
+  /** The signed-in customer's leasing instalments under `info` (null without a lease). */
+  static getLeaseInfo(): Promise<JsonObject> {
+    return api.signedIn('GET', '/customer/getLeaseInfo');
+  }
+
   /**
    * The balances that may pay for an item: type "1" a package (`pId`, `month`), "2" a film
    * (`vodProductId`, `contentOrEventId`); what is not asked goes as the empty text. Read: `info`.
