@@ -58,8 +58,8 @@ function entry(code: number, style: IconStyle, component: FluentIcon): IconEntry
 export const iconTable: readonly IconEntry[] = [
   entry(0xe22d, 'regular', BuildingShop16Regular),
   entry(0xe22f, 'regular', BuildingShop24Regular),
-  entry(0xe558, 'regular', DocumentText24Regular),
   entry(0xe24f, 'regular', CalendarLtr24Regular),
+  entry(0xe558, 'regular', DocumentText24Regular),
   entry(0xeb21, 'regular', SlideSearch24Regular),
   entry(0xedc3, 'regular', Tv24Regular),
   entry(0xee2d, 'regular', Wallet24Regular),
