@@ -29,8 +29,9 @@ test.describe('opening the flows', () => {
       await sandbox.clearLog();
       await openEntry(page, entry);
       await expect(flow(page, name)).toHaveCount(1);
-      // The pages plug in later: until then the flow shows its first route's name is missing.
-      await expect(flow(page, name).getByText('Хуудас олдсонгүй')).toBeVisible();
+      // The order pages plug in later: until then the flow shows its first route's name is missing.
+      if (name === 'status') await expect(flow(page, name).getByTestId('status_p1_screen')).toBeVisible();
+      else await expect(flow(page, name).getByText('Хуудас олдсонгүй')).toBeVisible();
       await settleRoutes(page);
       await expect.poll(async () => onlineSales(await sandbox.requests({ path: '/onlineSales/*' }))).toEqual(first);
       expect(await sandbox.requests({ service: 'identity' })).toEqual([]);

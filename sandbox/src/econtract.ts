@@ -257,7 +257,12 @@ export function econtractControl(state: SandboxState, req: Incoming, path: strin
   }
   const signature = /^\/__control\/signatures\/([^/]+)$/.exec(path);
   if (req.method === 'GET' && signature !== null) {
-    const code = decodeURIComponent(signature[1] ?? '');
+    let code: string;
+    try {
+      code = decodeURIComponent(signature[1] ?? '');
+    } catch {
+      return { status: 400, body: { error: 'the order code is not a valid path segment' } };
+    }
     const stored = desk.signatures.get(code);
     if (stored === undefined) return { status: 404, body: { error: `no signature stored for ${code}` } };
     return { status: 200, body: { orderCode: code, bytes: stored.png.length, width: stored.width, height: stored.height, time: stored.time } };

@@ -5,10 +5,12 @@ import { createFadeRoute } from '@/shared/utils/routes';
 import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
 import { OnlineOrderDataRequested } from '../blocs/onlineOrderEvents';
 import { FLOW_BACKGROUND, OrderFlowScope, joinRoutes, type OrderPages } from './orderRoutes';
-import { JOIN_P1_ROUTE } from './routeNames';
+import { CONTRACT_ROUTE, JOIN_P1_ROUTE, SIGNATURE_ROUTE } from './routeNames';
+import { ContractScreen } from './contract/ContractScreen';
+import { LazySignatureScreen } from './contract/LazySignatureScreen';
 
 /** The pages of the join flow by route name (see orderRoutes.tsx). */
-export const JOIN_PAGES: OrderPages = {};
+export const JOIN_PAGES: OrderPages = { [CONTRACT_ROUTE]: ContractScreen, [SIGNATURE_ROUTE]: LazySignatureScreen };
 
 export function JoinFlow({ pages = JOIN_PAGES }: { pages?: OrderPages }) {
   return (

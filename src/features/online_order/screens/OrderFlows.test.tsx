@@ -486,12 +486,12 @@ describe('the entries', () => {
     expect(spies.getSales).toHaveBeenCalledTimes(2);
   });
 
-  it('a name a flow does not hold, and the status page until it comes, show "Хуудас олдсонгүй"', async () => {
+  it('a name a flow does not hold shows "Хуудас олдсонгүй"; the status flow opens its search page', async () => {
     act(() => pushJoinFlow({}));
     expect(await screen.findByText('Хуудас олдсонгүй')).toBeInTheDocument();
     act(() => void root.pushAndRemoveAll(createSlideRoute(<p>home</p>)));
     act(() => pushStatusFlow());
-    expect(await screen.findByText('Хуудас олдсонгүй')).toBeInTheDocument();
+    expect(await screen.findByTestId('status_p1_screen')).toBeInTheDocument();
     expect(spies.getSales).toHaveBeenCalledTimes(1);
   });
 });

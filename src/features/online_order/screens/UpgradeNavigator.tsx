@@ -5,10 +5,12 @@ import { createFadeRoute } from '@/shared/utils/routes';
 import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
 
 import { FLOW_BACKGROUND, OrderFlowScope, upgradeRoutes, type OrderPages } from './orderRoutes';
-import { UPGRADE_P1_ROUTE } from './routeNames';
+import { CONTRACT_ROUTE, SIGNATURE_ROUTE, UPGRADE_P1_ROUTE } from './routeNames';
+import { ContractScreen } from './contract/ContractScreen';
+import { LazySignatureScreen } from './contract/LazySignatureScreen';
 
 /** The pages of the upgrade flow by route name (see orderRoutes.tsx). */
-export const UPGRADE_PAGES: OrderPages = {};
+export const UPGRADE_PAGES: OrderPages = { [CONTRACT_ROUTE]: ContractScreen, [SIGNATURE_ROUTE]: LazySignatureScreen };
 
 export function UpgradeFlow({ pages = UPGRADE_PAGES }: { pages?: OrderPages }) {
   return (

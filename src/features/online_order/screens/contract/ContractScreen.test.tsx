@@ -42,7 +42,7 @@ async function show(): Promise<{ bloc: OnlineOrderBloc; progress: (p: number) =>
       <CustomNavigator
         initialRoute="contract_screen"
         routes={{
-          contract_screen: () => <ContractScreen onClose={() => CustomNavigator.pop()} />,
+          contract_screen: () => <ContractScreen />,
           checkout_screen: () => <p>checkout</p>,
           signature_screen: () => <p>signature</p>,
         }}

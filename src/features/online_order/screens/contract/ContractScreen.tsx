@@ -8,6 +8,7 @@ import { Toast } from '@/shared/utils/toast';
 import { ButtonText, CustomButtonGradientFilled, CustomCheckbox, CustomInkWell, Spinner } from '@/shared/widgets';
 import { OnlineOrderBloc } from '@/features/online_order/blocs/onlineOrderBloc';
 import { OnlineOrderContractTogglePressed } from '@/features/online_order/blocs/onlineOrderEvents';
+import { useGuardedExit } from '../guardedExit';
 import { OrderPage } from './OrderPage';
 import { usePageShown } from './pageShown';
 import styles from './ContractScreen.module.css';
@@ -16,13 +17,9 @@ import styles from './ContractScreen.module.css';
 export const CONTRACT_FILE = 'temp.pdf';
 export const CONTRACT_FAILED = 'Гэрээ-г татах явцад алдаа гарлаа';
 
-export interface ContractScreenProps {
-  /** The guarded exit of the order. */
-  onClose: () => void;
-}
-
 /** The contract of the registered order: downloaded, shown, and agreed to before the signature. */
-export function ContractScreen({ onClose }: ContractScreenProps) {
+export function ContractScreen() {
+  const onClose = useGuardedExit();
   const bloc = useBloc(OnlineOrderBloc);
   const { contractUrl, isContractAgreed } = useBlocState(bloc);
   const flow = useFlowNavigator();

@@ -1,14 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { Spinner } from '@/shared/widgets';
-import type { SignatureScreenProps } from './SignatureScreen';
 
 // The pad's library comes with the page, not with the order flow.
 const Screen = lazy(() => import('./SignatureScreen').then((m) => ({ default: m.SignatureScreen })));
 
-export function LazySignatureScreen(props: SignatureScreenProps) {
+export function LazySignatureScreen() {
   return (
     <Suspense fallback={<Spinner />}>
-      <Screen {...props} />
+      <Screen />
     </Suspense>
   );
 }

@@ -78,7 +78,7 @@ async function show() {
   const bloc = new OnlineOrderBloc('2', 'K7P2M9QA');
   t.showOnRoot(
     <BlocProvider value={bloc}>
-      <CustomNavigator initialRoute="signature_screen" routes={{ signature_screen: () => <SignatureScreen onClose={() => CustomNavigator.pop()} /> }} />
+      <CustomNavigator initialRoute="signature_screen" routes={{ signature_screen: () => <SignatureScreen /> }} />
     </BlocProvider>,
   );
   await screen.findByTestId('signature-pad');

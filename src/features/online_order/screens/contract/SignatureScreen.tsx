@@ -2,9 +2,11 @@ import SignaturePad, { type Options } from 'signature_pad';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/platform/bloc';
 import { Icon } from '@/shared/theme/icons';
+import { colors } from '@/shared/theme/tokens';
 import { ButtonText, CustomButtonGradientFilled, CustomButtonSquare, QuickInfo } from '@/shared/widgets';
 import { OnlineOrderBloc } from '@/features/online_order/blocs/onlineOrderBloc';
 import { OnlineOrderSignatureChanged } from '@/features/online_order/blocs/onlineOrderEvents';
+import { useGuardedExit } from '../guardedExit';
 import { OrderPage } from './OrderPage';
 import { usePageShown } from './pageShown';
 import styles from './SignatureScreen.module.css';
@@ -28,13 +30,9 @@ export function exportSignature(pad: SignaturePad, width: number, height: number
   });
 }
 
-export interface SignatureScreenProps {
-  /** The guarded exit of the order. */
-  onClose: () => void;
-}
-
 /** The customer draws a signature, which goes up with the order code. */
-export function SignatureScreen({ onClose }: SignatureScreenProps) {
+export function SignatureScreen() {
+  const onClose = useGuardedExit();
   const bloc = useBloc(OnlineOrderBloc);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad>(undefined);
@@ -87,8 +85,8 @@ export function SignatureScreen({ onClose }: SignatureScreenProps) {
       testId="signature_screen"
       footer={
         <div className={styles.actions}>
-          <CustomButtonSquare onTap={clear} label="Арилгах" testId="signature-clear">
-            <Icon code={0xf36a} filled size={24} />
+          <CustomButtonSquare border={`1px solid ${colors.topBarBorder}`} padding={16} onTap={clear} label="Арилгах" testId="signature-clear">
+            <Icon code={0xf34d} size={24} color={colors.text} />
           </CustomButtonSquare>
           <div className={styles.continue}>
             <CustomButtonGradientFilled disabled={!drawn} onTap={send} testId="signature-continue">
