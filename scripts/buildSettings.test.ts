@@ -14,6 +14,7 @@ describe('release builds', () => {
     ['an http API address', { VITE_API_BASE_URL: 'http://api.example.mn:5051/v1' }, ['VITE_API_BASE_URL is not an https address']],
     ['an http identity host', { VITE_IDENTITY_BASE_URL: 'http://sso.example.mn' }, ['VITE_IDENTITY_BASE_URL is not an https address']],
     ['a missing static host', { VITE_STATIC_BASE_URL: undefined }, ['VITE_STATIC_BASE_URL is not an https address']],
+    ['map tiles over http', { VITE_MAP_TILE_URL: 'http://tile.example.mn/{z}/{x}/{y}.png' }, ['VITE_MAP_TILE_URL is not an https address']],
     ['an address without a scheme', { VITE_WEBSITE_URL: 'www.example.mn' }, ['VITE_WEBSITE_URL is not an https address']],
     ['a text that only starts like one', { VITE_ECONTRACT_BASE_URL: 'https:' }, ['VITE_ECONTRACT_BASE_URL is not an https address']],
     [
@@ -26,7 +27,7 @@ describe('release builds', () => {
   });
 
   it("refuse the sandbox's settings", () => {
-    expect(releaseProblems(dotEnv('.env'))).toHaveLength(6);
+    expect(releaseProblems(dotEnv('.env'))).toHaveLength(7);
   });
 
   it('fail instead of building a bundle that talks plain HTTP, while other modes and commands go on', () => {
@@ -68,6 +69,8 @@ describe('the Content-Security-Policy', () => {
       'https://sso.example.mn',
       'https://api.example.mn:5053',
       'https://www.example.mn',
+      'https://api.example.mn',
+      'https://tile.example.mn',
       'blob:',
       'data:',
     ]);

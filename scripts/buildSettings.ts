@@ -7,6 +7,7 @@ export const SERVICE_ADDRESS_SETTINGS = [
   'VITE_ECONTRACT_BASE_URL',
   'VITE_WEBSITE_URL',
   'VITE_STATIC_BASE_URL',
+  'VITE_MAP_TILE_URL',
 ] as const;
 
 /**
@@ -35,7 +36,7 @@ export function releaseProblems(env: Record<string, string | undefined>): string
 /**
  * The services the app reaches beyond its own files, by setting: their origins may be connected to,
  * shown (pictures, media) and framed (the browser build's web view). This is the one list: a new
- * service (a map's tile host, a guide-video host) is added here.
+ * service (the map's tile host) is added here.
  */
 export const SERVICE_SETTINGS = [...SERVICE_ADDRESS_SETTINGS, 'VITE_WEB_VIEW_PAGES_ORIGIN'] as const;
 

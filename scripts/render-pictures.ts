@@ -1,4 +1,4 @@
-// Renders the catalogue tiles, the receipt picture and the profile's pictures from their SVG sources in assets-src/images,
+// Renders the catalogue tiles, the receipt picture, the profile's pictures and the map markers from their SVG sources in assets-src/images,
 // with the app's own font, in the end-to-end tests' Chromium. Run from the repository root:
 // node scripts/render-pictures.ts
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -14,7 +14,11 @@ const names = [
   'IC_Settings_Instagram',
   'IC_Settings_Facebook',
   'IC_Settings_Messenger',
+  'IC_MAP_VELTO',
+  'IC_MAP_KESTAL',
 ];
+// The map markers go through the bundler with the branch map's code.
+const outputs: Record<string, string> = { IC_MAP_VELTO: 'src/features/branch/assets', IC_MAP_KESTAL: 'src/features/branch/assets' };
 const scale = 3;
 const font = readFileSync('node_modules/@fontsource/inter/files/inter-latin-800-normal.woff2').toString('base64');
 
@@ -28,7 +32,8 @@ for (const name of names) {
   );
   await page.evaluate(() => document.fonts.ready);
   const png = await page.locator('svg').screenshot({ omitBackground: true });
-  writeFileSync(`public/assets/images/${name}.png`, png);
-  console.log(`public/assets/images/${name}.png`);
+  const file = `${outputs[name] ?? 'public/assets/images'}/${name}.png`;
+  writeFileSync(file, png);
+  console.log(file);
 }
 await browser.close();

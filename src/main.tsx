@@ -8,6 +8,7 @@ import { startBackButton } from '@/platform/backButton';
 import { installDefaultPlatform } from '@/platform/install';
 import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
+import { showBranchNavigator } from '@/features/branch';
 import { showChangeNumberNavigator } from '@/features/change_number';
 import { ContentScreen } from '@/features/content';
 import { showEbarimtNavigator } from '@/features/ebarimt';
@@ -76,6 +77,7 @@ function registerEntries(): void {
   entryFunctions.register('showNotificationNavigator', showNotificationNavigator);
   entryFunctions.register('showChangeNumberNavigator', showChangeNumberNavigator);
   entryFunctions.register('showProfileNavigator', showProfileNavigator);
+  entryFunctions.register('showBranchNavigator', showBranchNavigator);
 }
 
 async function main(): Promise<void> {

@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_URL: string;
   readonly VITE_MESSENGER_URL: string;
   readonly VITE_STATIC_BASE_URL: string;
+  readonly VITE_MAP_TILE_URL: string;
+  readonly VITE_MAP_ATTRIBUTION?: string;
+  readonly VITE_GUIDE_VIDEO_IDS?: string;
   readonly VITE_WEB_VIEW_PAGES_ORIGIN?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -13,6 +13,15 @@ function optional(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** The guide videos' content identifiers, comma-separated in the setting; anything but 80 hex digits is left out. */
+function videoIds(value: unknown): readonly string[] {
+  if (typeof value !== 'string') return [];
+  return value
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => /^[0-9a-f]{80}$/i.test(id));
+}
+
 export interface FirebaseSettings {
   apiKey: string;
   appId: string;
@@ -58,6 +67,12 @@ export const settings = {
   hotlineShort: required('VITE_HOTLINE_SHORT', import.meta.env.VITE_HOTLINE_SHORT),
   /** Host of static guide pictures and videos. */
   staticBaseUrl: required('VITE_STATIC_BASE_URL', import.meta.env.VITE_STATIC_BASE_URL),
+  /** Map tiles, an address with {z}, {x} and {y}. */
+  mapTileUrl: required('VITE_MAP_TILE_URL', import.meta.env.VITE_MAP_TILE_URL),
+  /** The tiles' attribution, as their provider asks it to be shown. */
+  mapAttribution: optional(import.meta.env.VITE_MAP_ATTRIBUTION) ?? '',
+  /** The three dish-assembly videos, in showing order, streamed under the API. */
+  guideVideoIds: videoIds(import.meta.env.VITE_GUIDE_VIDEO_IDS),
   /**
    * Sandbox builds only: the origin of the sandbox's web pages, whose navigations the browser build's
    * web view follows through the messages they post. Outside pages open on the phone, in its browser.

@@ -3,14 +3,13 @@ import type { CustomerModel } from '@/features/profile/models/customerModel';
 import type { ProductBundleModel } from '@/features/content/models/productModel';
 import type { PromoModel } from '@/features/promo/models/promoModel';
 import type { FaqModel } from '@/features/faq/models/faqModel';
+import type { BranchModel } from '@/features/branch/models/branchModel';
 
 export type { ProductBundleModel };
 
 // The shared caches are read by the features that load them; the application state holds them as
 // they come and compares them by value.
-export type BranchModel = object;
-
-export type { PromoModel, FaqModel };
+export type { PromoModel, FaqModel, BranchModel };
 
 export class AppState extends Equatable {
   constructor(

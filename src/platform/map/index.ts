@@ -1,0 +1,1 @@
+export type { LatLng, MapFactory, MapMarker, MapOptions, MapView } from './mapView';
