@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+
+export interface GuidePagerProps {
+  pages: readonly { key: string; content: ReactNode }[];
+  /** The page asked for; a new object each time, so the same page can be asked for again. */
+  target: { index: number };
+  /** Every change of page, by swipe or by the buttons. */
+  onIndexChange: (index: number) => void;
+}
