@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { watchOutsideRequests } from './support/localOnly.ts';
 import { sandbox } from './support/sandbox.ts';
 
 // Wednesday 10:30 in Ulaanbaatar: the capital's own branch on Chingis avenue and the partner's repair
@@ -13,14 +14,10 @@ interface MapHook {
 }
 type WithHooks = Window & { __veltoShell: { openEntry(name: string): void }; __veltoMap?: MapHook };
 
-const outside: string[] = [];
+let outside: string[] = [];
 
 test.beforeEach(async ({ page }) => {
-  outside.length = 0;
-  page.on('request', (request) => {
-    const { protocol, hostname } = new URL(request.url());
-    if ((protocol === 'http:' || protocol === 'https:') && hostname !== '127.0.0.1') outside.push(request.url());
-  });
+  outside = watchOutsideRequests(page);
   // The build's tile address names the default sandbox port; this run's sandbox may listen on another.
   await page.route(/\/tiles\/\d+\/\d+\/\d+\.png$/, (route) => route.continue({ url: `${sandbox.baseUrl}${new URL(route.request().url()).pathname}` }));
   await page.clock.install({ time: NOW });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
+import { watchOutsideRequests } from './support/localOnly.ts';
 import { expect, test } from './support/fixtures.ts';
+
+let outside: string[] = [];
+test.beforeEach(({ page }) => {
+  outside = watchOutsideRequests(page);
+});
+test.afterEach(() => {
+  expect(outside).toEqual([]);
+});
 
 async function openFaq(page: Page) {
   await page.getByRole('tab', { name: 'Тусламж' }).click();

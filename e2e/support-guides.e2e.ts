@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
+import { watchOutsideRequests } from './support/localOnly.ts';
 import { expect, settleRoutes, test } from './support/fixtures.ts';
 import { sandbox } from './support/sandbox.ts';
+
+let outside: string[] = [];
+test.beforeEach(({ page }) => {
+  outside = watchOutsideRequests(page);
+});
+test.afterEach(() => {
+  expect(outside).toEqual([]);
+});
 
 async function openSupport(page: Page) {
   await page.goto('/');
@@ -52,16 +61,20 @@ test('the Награ guide: six dots, a missing picture, the viewer returns to t
   expect(await currentDot(page)).toBe(3);
   await expect.poll(async () => Math.round((await pages.nth(3).boundingBox())!.x)).toBe(0);
 
-  await page.getByTestId('guide-next').click();
+  const swipeLeft = async () => {
+    const box = (await guide.getByTestId('guide-pager').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipeLeft();
+  await expect.poll(() => currentDot(page)).toBe(4);
   await page.getByTestId('guide-next').click();
   await expect.poll(() => currentDot(page)).toBe(5);
   await expect(page.getByTestId('guide-next')).toHaveAttribute('aria-disabled', 'true');
   // A swipe past the last page stays there.
-  const box = (await pages.nth(5).boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await swipeLeft();
   await page.waitForTimeout(600);
   expect(await currentDot(page)).toBe(5);
   const shown = await sandbox.requests({ method: 'GET', path: '/static/img/manual/channelSearch/nagra/*' });
@@ -82,9 +95,14 @@ test('the assembly videos stream from the API, none plays by itself, and swiping
   await video.evaluate((el: HTMLVideoElement) => el.play());
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.paused)).toBe(false);
 
-  await page.getByTestId('guide-next').click();
+  // A swipe brings the second video; the first player is gone with its video, the second waits for a tap.
+  // (Across the picture, away from the video's own control bar.)
+  const box = (await guide.getByTestId('guide-pager').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 60, box.y + box.height * 0.4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height * 0.4, { steps: 8 });
+  await page.mouse.up();
   await expect.poll(() => currentDot(page)).toBe(1);
-  // The first player is gone with its video; the second waits for a tap.
   await expect(guide.locator('video')).toHaveCount(1);
   expect(await guide.locator('video').getAttribute('src')).toMatch(/\/Video\/6e8dc51d[0-9a-f]{72}$/);
   expect(await guide.locator('video').evaluate((el: HTMLVideoElement) => el.paused)).toBe(true);

@@ -33,6 +33,7 @@ export function CarouselScreen({ kind, title, urls }: Guide) {
   const pictures = kind === 'image';
   const pages = urls.map((url, i) => ({
     key: `${i}-${url}`,
+    video: !pictures,
     content: pictures ? (
       // A plain tap, without the haptic of the app's buttons.
       <button type="button" className={styles.pictureButton} onClick={() => void showImageViewerScreen(url)} aria-label={`${title} ${i + 1}`}>

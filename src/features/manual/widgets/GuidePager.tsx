@@ -28,7 +28,7 @@ export function GuidePager({ pages, target, onIndexChange }: GuidePagerProps) {
     <div className={styles.viewport} ref={viewportRef} data-testid="guide-pager">
       <div className={styles.track}>
         {pages.map((page) => (
-          <div className={styles.page} key={page.key}>
+          <div className={[styles.page, page.video ? styles.videoPage : undefined].filter(Boolean).join(' ')} key={page.key}>
             {page.content}
           </div>
         ))}
