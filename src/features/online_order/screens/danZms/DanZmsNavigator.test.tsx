@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { showPaymentNavigator } from '@/features/payment';
+import { settings } from '@/platform/settings';
 import { Toast, type ToastMessage } from '@/shared/utils/toast';
 import { setUpTest, type TestSetUp } from '@/test/screen';
 import { DAN_DATA_DELAY_MS, OnlineOrderBloc } from '@/features/online_order/blocs/onlineOrderBloc';
@@ -15,6 +16,14 @@ import { OnlineOrderApi } from '@/features/online_order/services/onlineOrderApi'
 import { DAN_ZMS_ROUTES, showDanZmsNavigator } from './DanZmsNavigator';
 
 vi.mock('@/features/payment', () => ({ showPaymentNavigator: vi.fn() }));
+// The web view as its hook sees it: each opened page hands the test its navigation hook.
+const webPages = vi.hoisted(() => [] as Array<{ url: string; ask: (url: string) => string }>);
+vi.mock('@/shared/screens/WebViewScreen', () => ({
+  WebViewScreen: ({ url, onNavigationRequest }: { url: string; onNavigationRequest: (r: { url: string }) => string }) => {
+    webPages.push({ url, ask: (to) => onNavigationRequest({ url: to }) });
+    return <div data-testid="web-view-screen">{url}</div>;
+  },
+}));
 
 const OK = { isSuccess: true, resultMessage: 'Амжилттай' };
 const SMART = deviceJson({ saleId: 502, saleName: 'Smart ресивер', cashInfo: null, leaseInfo: [leaseJson({ subSaleId: 5021 })] });
@@ -39,6 +48,7 @@ let checkZMS: MockInstance<typeof OnlineOrderApi.checkZMS>;
 const zms: Record<string, object> = {};
 
 beforeEach(() => {
+  webPages.length = 0;
   vi.useFakeTimers({ shouldAdvanceTime: true });
   t = setUpTest();
   toasts = [];
@@ -95,6 +105,55 @@ describe('showDanZmsNavigator', () => {
     await bloc.settle();
     expect(root.top?.options).toMatchObject({ name: 'dan_sign_on', transition: 'slide' });
     expect(await screen.findByTestId('web-view-screen')).toBeInTheDocument();
+  });
+
+  it('the sign-on page’s first return to the identity host asks for the data once and closes that page; look-alikes do nothing', async () => {
+    const dataRequests = vi.spyOn(OnlineOrderApi, 'getDANData');
+    const { bloc, root } = await open();
+    tap('dan-zms-check');
+    await screen.findByTestId(DAN_ZMS_ROUTES.p2);
+    tap('dan-sign-on');
+    await act(() => bloc.settle());
+    const signOn = webPages.at(-1)!;
+    expect(signOn.url).toBe('https://sso.example.mn/login?state=ST');
+    const identity = settings.identityBaseUrl;
+    const ask = (url: string) => {
+      let decision = '';
+      act(() => {
+        decision = signOn.ask(url);
+      });
+      return decision;
+    };
+    // A look-alike port and the opening address itself leave the page open and ask for nothing.
+    expect(ask(`${identity.replace(/:(\d+)$/, ':$19')}/v1/Dan/callback?state=ST`)).toBe('navigate');
+    expect(ask('https://sso.example.mn/login?state=ST')).toBe('navigate');
+    await act(() => vi.advanceTimersByTimeAsync(DAN_DATA_DELAY_MS));
+    expect(root.top?.options.name).toBe('dan_sign_on');
+    expect(dataRequests).not.toHaveBeenCalled();
+    // The callback, then the page it goes on to: every navigation proceeds, one request, one close.
+    expect(ask(`${identity}/v1/Dan/callback?state=ST`)).toBe('navigate');
+    expect(ask(`${identity}/v1/Dan/done?state=ST`)).toBe('navigate');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DAN_DATA_DELAY_MS);
+      await bloc.settle();
+    });
+    expect(dataRequests).toHaveBeenCalledTimes(1);
+    // The sign-on page is gone; the check and the order stay.
+    expect(root.activeRoutes.map((r) => r.options.name)).toEqual([undefined, undefined, 'dan_zms']);
+  });
+
+  it('a second tap opens a new sign-on page', async () => {
+    const { bloc, root } = await open();
+    tap('dan-zms-check');
+    await screen.findByTestId(DAN_ZMS_ROUTES.p2);
+    tap('dan-sign-on');
+    await act(() => bloc.settle());
+    act(() => void root.pop());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    tap('dan-sign-on');
+    await act(() => bloc.settle());
+    expect(root.top?.options.name).toBe('dan_sign_on');
+    expect(webPages.map((p) => p.url)).toHaveLength(2);
   });
 
   it.each([
