@@ -32,7 +32,7 @@ async function openFilm(page: Page, list: Locator, title: string): Promise<Locat
   return film;
 }
 
-/** "Түрээслэх", then yes to the question; returns the question's text. */
+/** "Түрээслэх": returns the question it opens. */
 async function rent(page: Page, film: Locator): Promise<Locator> {
   await film.getByTestId('film-rent').click();
   const dialog = page.getByRole('dialog');

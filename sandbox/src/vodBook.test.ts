@@ -185,3 +185,12 @@ describe('a film through the checkout', () => {
     expect(r.json.isSuccess).toBe(true);
   });
 });
+
+describe('the trailers', () => {
+  it('are real videos, but one address answers 404', async () => {
+    const trailers = sb.state.vod.films.map((f) => f.trailerUrl).filter((url) => url !== undefined);
+    const paths = [...new Set(trailers.map((url) => new URL(url).pathname))];
+    const statuses = await Promise.all(paths.map(async (path) => [path, (await sb.raw('GET', path)).status]));
+    expect(Object.fromEntries(statuses)).toEqual({ '/static/video/trailer.mp4': 200, '/static/video/missing-trailer.mp4': 404 });
+  });
+});
