@@ -24,6 +24,11 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // The shared widgets and layouts run nothing when imported, so one taken from their index
+        // does not bring the others (and their styles) into the chunk that imports it.
+        treeshake: { moduleSideEffects: (id: string) => !/\/src\/shared\/(widgets|layouts)\/[^?]*\.tsx?$/.test(id) },
+      },
     },
     test: {
       environment: 'jsdom',

@@ -1,6 +1,6 @@
 // Start-up and the root of the screen tree. This is the one place that wires the features into the
 // shell: their tab pages, the slots they fill, their entry functions and the e2e build's hooks.
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver, setFailureReporter } from '@/platform/bloc';
 import { blocLogger } from '@/platform/bloc/observer';
@@ -8,83 +8,138 @@ import { startBackButton } from '@/platform/backButton';
 import { installDefaultPlatform } from '@/platform/install';
 import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
-import { showBranchNavigator } from '@/features/branch';
-import { showChangeNumberNavigator } from '@/features/change_number';
-import { ContentScreen } from '@/features/content';
-import { showEbarimtNavigator } from '@/features/ebarimt';
-import { showExtendNavigator } from '@/features/extend';
-import { showFaqNavigator } from '@/features/faq';
-import { checkoutSlots } from '@/features/payment';
+// The checkout's places alone: the checkout itself is not in the first chunk.
+import { checkoutSlots } from '@/features/payment/widgets/checkoutSlots';
 import { HomeScreen, homeSlots } from '@/features/home';
-import { showNotificationNavigator } from '@/features/notification';
-import { showAccessoryNavigator, showJoinNavigator, showStatusNavigator, showUpgradeNavigator } from '@/features/online_order';
-import { PopUpScreen } from '@/features/pop_up';
-import { showProfileNavigator } from '@/features/profile';
-import { Promo } from '@/features/promo';
-import { showRechargeNavigator } from '@/features/recharge';
-import { showRefreshNavigator } from '@/features/refresh';
-import { SplashWrapper } from '@/features/splash';
-import { SupportScreen } from '@/features/support';
-import { CheckoutTokenList } from '@/features/token';
-import { showUpdateInfoNavigator, UpdateInfoCard } from '@/features/update_info';
-import { VodToday, setFilmPageOpener, showArvodScreen, showC800Screen, showC900Screen, showLikedScreen } from '@/features/vod';
-import { showVodBookScreen } from '@/features/vod_book';
+import { FIRST_LAUNCH_KEY, SplashWrapper } from '@/features/splash';
+// The film page's place alone: the film lists and the page itself are not in the first chunk.
+import { setFilmPageOpener } from '@/features/vod/filmPage';
 import { appBlocKey, createPushRouting, setPushRouting } from '@/shared/blocs/app';
 import { onCustomerRecordLoadEnded } from '@/shared/blocs/customer';
 import { AppRoot } from '@/shared/screens/MyApp';
 import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
 import { preloadApiClient } from '@/shared/utils/api';
 import { rootNavigatorKey } from '@/shared/utils/customNavigator';
-import { entryFunctions } from '@/shared/utils/entryFunctions';
+import { chunkEntry, entryFunctions } from '@/shared/utils/entryFunctions';
+import { whenIdle } from '@/shared/utils/idle';
 import { setupLocator } from '@/shared/utils/locator';
+import { loadShellFonts } from '@/shared/theme/fonts';
+import { lazyFiller } from '@/shared/utils/slots';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { Toast } from '@/shared/utils/toast';
 import '@/shared/theme/theme.css';
 import './main.css';
 
-/** Tab pages, the shell's slots, the home tab's slots (`homeSlots` of '@/features/home') and the checkout's. */
-function fillShell(): void {
-  tabScreens.home.fill(HomeScreen);
-  tabScreens.content.fill(ContentScreen);
-  tabScreens.support.fill(SupportScreen);
-  shellSlots.splash.fill(SplashWrapper);
-  shellSlots.popUps.fill(PopUpScreen);
-  shellSlots.block.fill(BlockScreen);
-  homeSlots.UpdateInfoCard.fill(UpdateInfoCard);
-  homeSlots.Promo.fill(Promo);
-  homeSlots.VodToday.fill(VodToday);
-  checkoutSlots.TokenList.fill(CheckoutTokenList);
-  setFilmPageOpener((request) => void showVodBookScreen(request));
+// Only what the first home shows is in the first chunk; the home's parts below its header, the
+// HTTP client and the other tabs come in chunks of their own, fetched by `prepareShell`.
+const contentTab = lazyFiller(() => import('@/features/content').then((m) => m.ContentScreen));
+const supportTab = lazyFiller(() => import('@/features/support').then((m) => m.SupportScreen));
+const updateInfoCard = lazyFiller(() => import('@/features/update_info').then((m) => m.UpdateInfoCard));
+const promo = lazyFiller(() => import('@/features/promo').then((m) => m.Promo));
+const vodToday = lazyFiller(() => import('@/features/vod').then((m) => m.VodToday));
+// The posters show once their list has come from the server.
+const popUps = lazyFiller(() => import('@/features/pop_up').then((m) => m.PopUpScreen));
+// The checkout's saved cards, first shown well after start-up.
+const tokenList = lazyFiller(() => import('@/features/token').then((m) => m.CheckoutTokenList));
+// A film card's tap opens the film page, whose code loads then.
+const showVodBookScreen = chunkEntry(() => import('@/features/vod_book'), 'showVodBookScreen');
+
+let prepared = false;
+
+/**
+ * Fetches the code the home needs next, sending nothing to the API: at once on a later launch (it
+ * comes while the first screen builds), while the video plays on the first (not to slow the video).
+ */
+function prepareShell(): void {
+  if (prepared) return;
+  prepared = true;
+  // The client first: a browser fetches only a few files at a time, and every request waits for it.
+  void preloadApiClient().then(() => {
+    for (const part of [updateInfoCard, promo, vodToday, popUps]) part.preload();
+    whenIdle(() => {
+      contentTab.preload();
+      supportTab.preload();
+    });
+  });
 }
+
+function Splash({ children }: { children: ReactNode }) {
+  return (
+    <SplashWrapper
+      prepare={() => {
+        prepareShell();
+        return loadShellFonts();
+      }}
+    >
+      {children}
+    </SplashWrapper>
+  );
+}
+
+/** Tab pages, the shell's slots, the home tab's slots (`homeSlots` of '@/features/home') and the checkout's. */
+function fillShell(laterLaunch: boolean): void {
+  tabScreens.home.fill(HomeScreen);
+  tabScreens.content.fill(contentTab);
+  tabScreens.support.fill(supportTab);
+  // Unfilled, the place shows the app at once.
+  if (!laterLaunch) shellSlots.splash.fill(Splash);
+  shellSlots.popUps.fill(popUps);
+  shellSlots.block.fill(BlockScreen);
+  homeSlots.UpdateInfoCard.fill(updateInfoCard);
+  homeSlots.Promo.fill(promo);
+  homeSlots.VodToday.fill(vodToday);
+  setFilmPageOpener((request) => void showVodBookScreen(request).catch(() => undefined));
+  checkoutSlots.TokenList.fill(tokenList);
+}
+
+// Features whose code is fetched when one of their entries is first opened.
+const updateInfoCode = () => import('@/features/update_info');
+const vodCode = () => import('@/features/vod');
+const ebarimtCode = () => import('@/features/ebarimt');
+const rechargeCode = () => import('@/features/recharge');
+const refreshCode = () => import('@/features/refresh');
+const extendCode = () => import('@/features/extend');
+const onlineOrderCode = () => import('@/features/online_order');
+const faqCode = () => import('@/features/faq');
+const branchCode = () => import('@/features/branch');
+const notificationCode = () => import('@/features/notification');
+const changeNumberCode = () => import('@/features/change_number');
+const profileCode = () => import('@/features/profile');
 
 /** Flows by name, for the shared widgets and the navigation codes that open them. */
 function registerEntries(): void {
   entryFunctions.register('showLoginNavigator', showLoginNavigator, preloadLoginNavigator);
-  entryFunctions.register('showUpdateInfoNavigator', showUpdateInfoNavigator);
-  entryFunctions.register('showC800Screen', showC800Screen);
-  entryFunctions.register('showC900Screen', showC900Screen);
-  entryFunctions.register('showArvodScreen', showArvodScreen);
-  entryFunctions.register('showLikedScreen', showLikedScreen);
-  entryFunctions.register('showEbarimtNavigator', showEbarimtNavigator);
-  entryFunctions.register('showRechargeNavigator', showRechargeNavigator);
-  entryFunctions.register('showRefreshNavigator', showRefreshNavigator);
-  entryFunctions.register('showExtendNavigator', showExtendNavigator);
-  entryFunctions.register('showJoinNavigator', showJoinNavigator);
-  entryFunctions.register('showUpgradeNavigator', showUpgradeNavigator);
-  entryFunctions.register('showAccessoryNavigator', showAccessoryNavigator);
-  entryFunctions.register('showStatusNavigator', showStatusNavigator);
-  entryFunctions.register('showFaqNavigator', showFaqNavigator);
-  entryFunctions.register('showNotificationNavigator', showNotificationNavigator);
-  entryFunctions.register('showChangeNumberNavigator', showChangeNumberNavigator);
-  entryFunctions.register('showProfileNavigator', showProfileNavigator);
-  entryFunctions.register('showBranchNavigator', showBranchNavigator);
+  entryFunctions.register('showUpdateInfoNavigator', chunkEntry(updateInfoCode, 'showUpdateInfoNavigator'));
+  entryFunctions.register('showC800Screen', chunkEntry(vodCode, 'showC800Screen'));
+  entryFunctions.register('showC900Screen', chunkEntry(vodCode, 'showC900Screen'));
+  entryFunctions.register('showArvodScreen', chunkEntry(vodCode, 'showArvodScreen'));
+  entryFunctions.register('showLikedScreen', chunkEntry(vodCode, 'showLikedScreen'));
+  entryFunctions.register('showEbarimtNavigator', chunkEntry(ebarimtCode, 'showEbarimtNavigator'));
+  entryFunctions.register('showRechargeNavigator', chunkEntry(rechargeCode, 'showRechargeNavigator'));
+  entryFunctions.register('showRefreshNavigator', chunkEntry(refreshCode, 'showRefreshNavigator'));
+  entryFunctions.register('showExtendNavigator', chunkEntry(extendCode, 'showExtendNavigator'));
+  entryFunctions.register('showJoinNavigator', chunkEntry(onlineOrderCode, 'showJoinNavigator'));
+  entryFunctions.register('showUpgradeNavigator', chunkEntry(onlineOrderCode, 'showUpgradeNavigator'));
+  entryFunctions.register('showAccessoryNavigator', chunkEntry(onlineOrderCode, 'showAccessoryNavigator'));
+  entryFunctions.register('showStatusNavigator', chunkEntry(onlineOrderCode, 'showStatusNavigator'));
+  entryFunctions.register('showFaqNavigator', chunkEntry(faqCode, 'showFaqNavigator'));
+  entryFunctions.register('showBranchNavigator', chunkEntry(branchCode, 'showBranchNavigator'));
+  entryFunctions.register('showNotificationNavigator', chunkEntry(notificationCode, 'showNotificationNavigator'));
+  entryFunctions.register('showChangeNumberNavigator', chunkEntry(changeNumberCode, 'showChangeNumberNavigator'));
+  entryFunctions.register('showProfileNavigator', chunkEntry(profileCode, 'showProfileNavigator'));
 }
 
 async function main(): Promise<void> {
-  // The HTTP client is not in the first chunk: its code comes over while the first screen builds.
-  preloadApiClient();
   // The cloud project for messaging and analytics starts with the platform, when its settings are present.
-  const services = installDefaultPlatform();
+  const services = await installDefaultPlatform();
+  // A later launch (the splash's mark is there) needs no splash: the app shows at once, and the
+  // code it needs next is fetched now. The first launch, or a mark that cannot be read, goes
+  // through the splash, which sets the mark.
+  const later = await services.preferences.get(FIRST_LAUNCH_KEY).then(
+    (mark) => mark !== undefined,
+    () => false,
+  );
+  if (later) prepareShell();
   try {
     await services.orientation.lockPortrait();
   } catch {
@@ -95,7 +150,7 @@ async function main(): Promise<void> {
   setFailureReporter((message) => Toast.show(message, { type: 'error' }));
   setBlocObserver(blocLogger());
   startBackButton();
-  fillShell();
+  fillShell(later);
   registerEntries();
   // Push messages, tapped notices and app links open their screens from here on.
   setPushRouting(

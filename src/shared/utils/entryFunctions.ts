@@ -66,3 +66,14 @@ export const entryFunctions = {
     preloads.clear();
   },
 };
+
+type Arguments<F> = F extends (...args: infer A) => unknown ? A : never;
+
+/**
+ * The entry function `name` of a feature whose code is its own chunk, fetched (by `load`) when the
+ * entry is first opened. Each call hands its arguments to the feature's own function once the code
+ * is there, so that function's guards (one flow at a time) hold as before.
+ */
+export function chunkEntry<M, K extends keyof M>(load: () => Promise<M>, name: K): (...args: Arguments<M[K]>) => Promise<unknown> {
+  return (...args) => load().then((feature) => (feature[name] as (...a: Arguments<M[K]>) => unknown)(...args));
+}

@@ -2,7 +2,9 @@ const MAX_DECIMALS = 5;
 const DECIMAL_TEXT = /^([+-]?)(\d+)(?:\.(\d+))?$/;
 
 // Written out digit by digit: a number rounds to what a double holds, and a text may not fit one.
-const plainDigits = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+// Made on first use: building a number format is slow, and a start shows no amount at first.
+let plainDigits: Intl.NumberFormat | undefined;
+const numberDigits = (value: number) => (plainDigits ??= new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 })).format(value);
 
 /** One added to a run of decimal digits ("0999" gives "1000", "99" gives "100"). */
 function incremented(digits: string): string {
@@ -24,7 +26,7 @@ function incremented(digits: string): string {
  * 0₮. A text that is not a decimal number, like a number that is not finite, shows as it came.
  */
 export function formatRateToMNT3(value: number | string): string {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? plainDigits.format(value) : String(value)) : value;
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? numberDigits(value) : String(value)) : value;
   const match = DECIMAL_TEXT.exec(text.trim());
   if (!match) return text;
   const [, sign = '', whole = '', fraction = ''] = match;

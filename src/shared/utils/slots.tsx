@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A place in a screen that another feature fills. The host renders the slot like a component; the
@@ -46,4 +46,50 @@ export function createSlot<P extends object>(name: string, fallback?: ComponentT
     clear: { value: () => set(undefined) },
     isFilled: { get: () => filler !== undefined },
   });
+}
+
+/** A filler whose code is its own chunk (see `lazyFiller`). */
+export interface LazyFiller<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the code without showing anything; never fails. */
+  preload(): void;
+}
+
+/**
+ * A filler whose code comes in its own chunk, fetched when the place first shows (or at `preload`).
+ * Until it is there the place shows nothing. A fetch that fails leaves the place empty, never the
+ * host broken, and the place tries again when it next shows.
+ */
+export function lazyFiller<P extends object>(load: () => Promise<ComponentType<P>>): LazyFiller<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  function LazyView(props: P): ReactNode {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      fetchCode().then(
+        (component) => live && setLoaded(() => component),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  LazyView.displayName = 'LazyFiller';
+
+  return Object.assign(LazyView, { preload: () => void fetchCode().catch(() => undefined) });
 }

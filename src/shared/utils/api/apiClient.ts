@@ -21,9 +21,12 @@ function clients(): Promise<Clients> {
   return loading;
 }
 
-/** Starts fetching the client's code; nothing is sent. */
-export function preloadApiClient(): void {
-  clients().catch(() => undefined);
+/** Starts fetching the client's code; nothing is sent. Settles once it is there or has failed. */
+export function preloadApiClient(): Promise<void> {
+  return clients().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The one process-wide client of the main API, created on first use and never replaced. */
