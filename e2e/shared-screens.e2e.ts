@@ -95,7 +95,8 @@ test.describe('PDF page', () => {
 
   test('pdf.js and the web view are loaded only with their pages', async ({ page }) => {
     const scripts = await startRecordingScripts(page);
-    expect(scripts.filter((s) => /pdf|WebView/i.test(s))).toEqual([]);
+    // By the chunks' names: a content hash may hold the letters too.
+    expect(scripts.filter((s) => /\/(pdf[-.]|PdfViewScreen-|WebViewScreen-)/.test(s))).toEqual([]);
     await openScreen(page, 'pdf', `${STATIC}/docs/contract.pdf`, 'Цахим гэрээ');
     await expect.poll(() => drawnPages(page), { timeout: 15_000 }).toBeGreaterThan(0);
     await openScreen(page, 'web', `${PAGES}/sandbox-pages/start.html`);
