@@ -112,6 +112,27 @@ test('99112233 rents a channel-800 film from the main account: the question, the
   await expect(page.getByText("146'500₮")).toBeVisible();
 });
 
+test('99112233 books a priced film that is free for the account at 0₮ from the main account, with no checkout offered', async ({
+  page,
+  sandbox,
+  openSignedIn,
+}) => {
+  const token = await openSignedIn();
+  await openTile(page, 'Кино сан');
+  const film = await openFilm(page, page.getByTestId('arvod-screen'), 'Чимээгүй нуур');
+  await (await rent(page, film)).getByRole('button', { name: 'Тийм' }).click();
+
+  const checkout = sheet(page, 'checkout_sheet');
+  await expect(checkout.getByTestId('payment-checkout-card')).toHaveText('Смарт карт:Д.Батболд/99112233Түрээслэх кино:Чимээгүй нуурҮнэ:72 цаг0₮');
+  await expect(checkout.getByRole('button', { name: /^Төлбөр төлөх/ })).toHaveCount(0);
+  await checkout.getByRole('button', { name: /ВЕЛТО данс/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Тийм' }).click();
+  await expect(page.getByTestId('success-screen')).toContainText('Чимээгүй нуур');
+  const [order] = await sandbox.requests({ method: 'POST', path: '/vodContent/orderVod' });
+  expect(bodyOf(order)).toMatchObject({ paymentMethod: '1', contentOrEventId: '54002', price: '0', promotionId: '0' });
+  expect(await balance(sandbox.baseUrl, token)).toBe('150000');
+});
+
 test('99112233 rents the library film at its promotion through the checkout, for an organisation, paid on the bank page', async ({
   page,
   sandbox,

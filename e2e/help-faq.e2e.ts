@@ -75,6 +75,8 @@ test('HTTP 500 shows "Алдаа гарлаа [007-001]" and the next visit load
   await expect(page.getByRole('status')).toHaveText('Алдаа гарлаа [007-001]');
   await expect(page.getByTestId('no-result')).toBeVisible();
   await page.getByTestId('faq-screen').getByRole('button').first().click();
+  // The closed page slides out before the next one is opened.
+  await expect(page.getByTestId('faq-screen')).toHaveCount(0);
   await openFaq(page);
   await expect(page.getByTestId('faq-card')).toHaveCount(4);
   expect(await sandbox.requests({ method: 'GET', path: '/help/getFaq' })).toHaveLength(2);

@@ -92,11 +92,11 @@ export class VodBookUserChanged extends VodBookEvent {
   }
 }
 
-/** The check gave the account a promotional price; a promotion without a price keeps the item's. */
+/** The check gave the account its own price: a promotional one, or "0"; a promotion without a price keeps the item's. */
 export class VodBookPriceUpdateRequested extends VodBookEvent {
   constructor(
     readonly price: string | undefined,
-    readonly promoId: string,
+    readonly promoId: string | undefined,
   ) {
     super();
   }

@@ -119,7 +119,7 @@ async function enterNumber() {
 const flowClosed = () => waitFor(() => expect(t.root.activeRoutes).toHaveLength(1));
 
 describe('what the check answers decides', () => {
-  type Outcome = { toast?: [string, string]; failure?: string; closed?: boolean; card?: string; successes?: number };
+  type Outcome = { toast?: [string, string]; failure?: string; closed?: boolean; card?: string; payButton?: boolean; successes?: number };
   it.each<[string, 'guest' | 'own', Record<string, unknown>, () => Promise<Record<string, unknown>>, Outcome]>([
     [
       'a guest with a free film',
@@ -153,6 +153,13 @@ describe('what the check answers decides', () => {
     ],
     ['a failed request', 'own', {}, () => Promise.reject(new Error('offline')), { failure: 'Алдаа гарлаа [022-001]', closed: true }],
     [
+      'a customer for whom a priced film checks at "0"',
+      'own',
+      {},
+      () => Promise.resolve(ok({ price: '0' })),
+      { card: 'Д.Батболд/99112233Түрээслэх кино:Зүрхний хэмҮнэ:72 цаг0₮', payButton: false },
+    ],
+    [
       'an answer before the waiting page is drawn',
       'own',
       {},
@@ -173,6 +180,7 @@ describe('what the check answers decides', () => {
       const checkout = await sheet('checkout_sheet');
       expect(within(checkout).getByTestId('payment-checkout-card')).toHaveTextContent(outcome.card);
       expect(within(checkout).getByText('Төлбөр төлөх арга сонгоно уу')).toBeInTheDocument();
+      expect(within(checkout).queryAllByText('Төлбөр төлөх')).toHaveLength(outcome.payButton === false ? 0 : 1);
     }
     if (outcome.closed === true) await flowClosed();
     if (outcome.toast !== undefined) expect(Toast.current()).toMatchObject({ text: outcome.toast[0], type: outcome.toast[1] });

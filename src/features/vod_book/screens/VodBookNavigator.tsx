@@ -117,6 +117,9 @@ function VodBookFlowBody({ isLogged, onSuccess, item }: VodBookFlowArgs) {
     }
     void flow.pushReplacementNamed(CHECKOUT_ROUTE);
     if (state.promoId !== undefined) book.add(new VodBookPriceUpdateRequested(state.price, state.promoId));
+    // Free for this account: booked at "0" from the main account, as the guest's note asks; the
+    // item's own price would be refused, or charged for nothing.
+    else if (state.price === '0' && item.price !== '0') book.add(new VodBookPriceUpdateRequested('0', undefined));
     if (isLogged) {
       customer.add(new CustomerDataRequested());
       methods.add(new PaymentMethodDataRequested(undefined, undefined, item.vodProductId, itemKey(item)));
