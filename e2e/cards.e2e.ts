@@ -2,17 +2,16 @@ import type { Page } from '@playwright/test';
 import type { LogEntry } from './support/sandbox.ts';
 import { expect, settleRoutes, test } from './support/fixtures.ts';
 
-type WithHooks = Window & { __veltoScreens: { open(kind: 'account'): void } };
-
 /** A page of a flow, leaving out one that is still fading out after it was replaced. */
 const live = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:not([data-route-status="exiting"] *)`);
 const bodyOf = (entry: LogEntry | undefined) => JSON.parse(entry?.body ?? 'null') as unknown;
 const bankFrame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 
-async function openAccountParts(page: Page) {
+/** The profile, which hosts the account parts, from the home header's person button. */
+async function openProfile(page: Page) {
   await expect(page.getByTestId('home-header-customer')).toBeVisible();
-  await page.evaluate(() => (window as unknown as WithHooks).__veltoScreens.open('account'));
-  await expect(page.getByTestId('account-parts')).toBeVisible();
+  await page.getByTestId('header-profile').click();
+  await expect(page.getByTestId('profile-screen').getByText('Миний мэдээлэл')).toBeVisible();
   await settleRoutes(page);
 }
 
@@ -132,10 +131,10 @@ test.describe('a card added in the checkout', () => {
   });
 });
 
-test.describe('the account parts', () => {
+test.describe('the account parts on the profile', () => {
   test('"MODIFY" for 99112233 starts with Standard and Кино; clearing both switches renewal off', async ({ page, sandbox, openSignedIn }) => {
     await openSignedIn('99112233');
-    await openAccountParts(page);
+    await openProfile(page);
     const renewal = page.getByTestId('auto-charge');
     await expect(renewal.getByTestId('auto-charge-names')).toHaveText('СтандартКино');
     await expect(renewal.getByTestId('auto-charge-switch')).toHaveAttribute('aria-checked', 'true');
@@ -161,7 +160,7 @@ test.describe('the account parts', () => {
 
   test('a card is removed from its page; "Үгүй" and a refusal keep the page', async ({ page, sandbox, openSignedIn }) => {
     await openSignedIn('99112233');
-    await openAccountParts(page);
+    await openProfile(page);
     await page.getByTestId('token-card').first().click();
     const card = live(page, 'token-screen');
     await expect(card.getByTestId('token-transaction').first()).toContainText('Стандарт [1 сар]');
@@ -189,12 +188,12 @@ test.describe('the account parts', () => {
     expect(removals.map((r) => r.path)).toEqual(['/bankCard/Delete/CARD-100231-1', '/bankCard/Delete/CARD-100231-1']);
     await success.getByRole('button', { name: 'Хаах' }).click();
     await expect(page.getByTestId('token-screen')).toHaveCount(0);
-    await expect(page.getByTestId('account-parts').getByTestId('token-card')).toHaveCount(1);
+    await expect(page.getByTestId('profile-screen').getByTestId('token-card')).toHaveCount(1);
   });
 
   test('the lease card of 80104455 opens its schedule with the paid date alone', async ({ page, openSignedIn }) => {
     await openSignedIn('80104455');
-    await openAccountParts(page);
+    await openProfile(page);
     const lease = page.getByTestId('leasing-info');
     await expect(lease).toContainText('Дараагийн төлөлт 2026-11-01');
     await lease.click();
@@ -202,12 +201,12 @@ test.describe('the account parts', () => {
     await expect(schedule.getByTestId('leasing-card')).toHaveCount(6);
     await expect(schedule.getByTestId('leasing-card').first()).toContainText("Сард төлөх:89'000₮Төлөлт хийсэн:2026-10-01");
     await expect(schedule.getByTestId('leasing-card').nth(3)).toContainText("Төлөөгүй2026-11-01Сард төлөх:89'000₮Төлөлт хийх:2026-11-01");
-    await expect(page.getByTestId('account-parts').getByTestId('remaining-main').getByTestId('product-card-active')).toContainText('87 хоног үлдсэн');
+    await expect(page.getByTestId('profile-screen').getByTestId('remaining-main').getByTestId('product-card-active')).toContainText('87 хоног үлдсэн');
   });
 
   test('a customer without a lease has no lease card', async ({ page, sandbox, openSignedIn }) => {
     await openSignedIn('99112233');
-    await openAccountParts(page);
+    await openProfile(page);
     await sandbox.waitForRequest({ path: '/customer/getLeaseInfo' });
     await expect(page.getByTestId('token-card')).toHaveCount(2);
     await expect(page.getByTestId('leasing-info')).toHaveCount(0);
@@ -215,9 +214,9 @@ test.describe('the account parts', () => {
 
   test('"ADD" with renewal: terms that fit at once, a chosen package, and the renewal saved after the card', async ({ page, sandbox, openSignedIn }) => {
     await openSignedIn('88001122');
-    await openAccountParts(page);
+    await openProfile(page);
     await page
-      .getByTestId('account-parts')
+      .getByTestId('profile-screen')
       .getByRole('button', { name: /Банкны карт нэмэх/ })
       .click();
     await page.getByRole('dialog').getByRole('button', { name: 'Тийм' }).click();
@@ -238,7 +237,7 @@ test.describe('the account parts', () => {
       'Та автомат сунгалтад амжилттай бүртгүүллээ. Таны багцын хугацаа дууссаны дараа автомат сунгалт хийгдэнэ',
     );
     await page.getByTestId('success-screen').getByRole('button', { name: 'Хаах' }).click();
-    await expect(page.getByTestId('account-parts').getByTestId('token-card')).toHaveCount(1);
+    await expect(page.getByTestId('profile-screen').getByTestId('token-card')).toHaveCount(1);
     await expect(page.getByTestId('auto-charge-names')).toHaveText('Суурь');
   });
 });

@@ -53,8 +53,18 @@ test('99112233 sees the account on the profile and copies the smart-card number'
 test('the profile hosts the e-receipts, the contract, the saved cards and the renewal', async ({ page, sandbox, openSignedIn }) => {
   await openProfile(page, openSignedIn);
   const screen = profile(page);
+  // The held packages come first in each row, with their days left.
+  const cards = (row: string) => screen.getByTestId(row).locator('[data-testid^="product-card"]');
+  await expect(cards('remaining-main')).toHaveCount(4);
+  await expect(cards('remaining-additional')).toHaveCount(4);
+  const kinds = (row: string) => cards(row).evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}:${el.querySelector('img')?.alt ?? ''}`));
+  expect(await kinds('remaining-main')).toEqual(['product-card-active:Стандарт', 'product-card:Суурь', 'product-card:Премиум', 'product-card:Үндэсний']);
+  expect(await kinds('remaining-additional')).toEqual(['product-card-active:Кино', 'product-card-active:Хүүхэд', 'product-card:Спорт', 'product-card:Хөгжим']);
+  await expect(cards('remaining-main').first()).toContainText('23 хоног үлдсэн');
   await expect(screen.getByTestId('token-card')).toHaveCount(2);
   await expect(screen.getByTestId('token-card').first()).toContainText('4111 **** **** 1111');
+  await screen.getByTestId('profile-links').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/profile-bottom.png' });
   await expect(screen.getByTestId('auto-charge-names')).toHaveText('СтандартКино');
 
   await screen.getByText('Цахим гэрээ харах').click();

@@ -35,10 +35,3 @@ export function showProfileNavigator(): Promise<unknown> {
     });
   return open;
 }
-
-// The account parts that the profile page mounts.
-export { ProductRemaining, ProductCardActive, ProductCard } from './widgets/ProductRemaining';
-export type { ProductRemainingProps } from './widgets/ProductRemaining';
-export { LeasingInfo } from './widgets/LeasingInfo';
-export { RemainingIndicator } from './widgets/RemainingIndicator';
-export { ClickButton } from './widgets/ClickButton';

@@ -10,8 +10,6 @@ export interface ScreenOpeners {
   open(kind: 'pdf', url: string, title: string): void;
   open(kind: 'image', url: string): void;
   open(kind: 'success', message: string, options?: { warning?: string; copy?: Record<string, string> }): void;
-  /** The profile's account parts (remaining days, lease, saved cards, renewal) for the signed-in customer. */
-  open(kind: 'account'): void;
   /** Every address the web view's navigation hook was asked about, in order. */
   readonly webNavigations: string[];
 }
@@ -51,11 +49,6 @@ async function openScreen(kind: string, url: string, extra: unknown, record: str
       void CustomNavigator.push(createSlideRoute(createElement(SuccessScreen, { message: url, ...options })));
       return;
     }
-    case 'account': {
-      const { AccountParts } = await import('./accountParts');
-      void CustomNavigator.push(createSlideRoute(createElement(AccountParts)));
-      return;
-    }
     default:
       throw new Error(`No screen ${kind}`);
   }
@@ -64,8 +57,8 @@ async function openScreen(kind: string, url: string, extra: unknown, record: str
 export function installScreenOpeners(win: Window = window): ScreenOpeners {
   const webNavigations: string[] = [];
   const openers: ScreenOpeners = {
-    open: (kind: string, url?: string, extra?: unknown) => {
-      void openScreen(kind, url ?? '', extra, webNavigations);
+    open: (kind: string, url: string, extra?: unknown) => {
+      void openScreen(kind, url, extra, webNavigations);
     },
     webNavigations,
   };

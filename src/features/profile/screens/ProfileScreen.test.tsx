@@ -14,6 +14,14 @@ import { customerJson } from '../models/customerModel.fixture';
 import { ProfileScreen } from './ProfileScreen';
 
 // The account parts the page hosts have tests of their own; here only what the page hands them counts.
+const rows = vi.hoisted(() => [] as { title: string; isMain: boolean; isLoading: boolean; products: { pId: string }[]; services: { pId: string }[] }[]);
+vi.mock('../widgets/ProductRemaining', () => ({
+  ProductRemaining: (props: (typeof rows)[number]) => {
+    rows.push(props);
+    return <div data-testid="product-remaining">{props.title}</div>;
+  },
+}));
+vi.mock('../widgets/LeasingInfo', () => ({ LeasingInfo: () => <div data-testid="leasing-info" /> }));
 vi.mock('@/features/token', () => ({
   TokenList: ({ onTap }: { onTap?: unknown }) => <div data-testid="token-list" data-with-tap={onTap !== undefined} />,
   AutoCharge: ({ autoChargeInfo }: { autoChargeInfo: unknown }) => <div data-testid="auto-charge" data-renewal={autoChargeInfo !== undefined} />,
@@ -50,6 +58,7 @@ let root: NavigatorState;
 beforeEach(() => {
   record = customerJson();
   requests.length = 0;
+  rows.length = 0;
   t = setUpTest({ token: 'tok' });
 });
 
@@ -66,6 +75,16 @@ async function showProfile(changes: JsonObject = {}) {
   return within(screen.getByTestId('profile-screen'));
 }
 
+const service = (pId: string) => ({
+  pId,
+  expireDate: null,
+  remainingDay: '5',
+  pNameEng: pId,
+  pNameMon: pId,
+  smsCode: null,
+  logoUrl: 'https://static.example.mn/a.png',
+  logoUrlWhite: 'https://static.example.mn/a-white.png',
+});
 const counter = (counterAmount: string, unit: string, counterEndDate: string | null = '2026-12-31') => ({
   counterId: '1',
   counterName: 'Бонус',
@@ -116,8 +135,31 @@ describe('the profile shows the record', () => {
     check(await showProfile(changes));
   });
 
-  it('hosts the saved cards without a tap action and the renewal', async () => {
+  it('feeds both rows the services main, additional, preserved and its own packages', async () => {
+    await showProfile({
+      serviceInfo: { mainServiceInfo: service('1002'), additionalServiceInfo: [service('2001'), service('2002')], preserveServiceInfo: [service('2003')] },
+    });
+    await waitFor(() => expect(rows.at(-1)?.isLoading).toBe(false));
+    const [main, additional] = rows.slice(-2);
+    expect(main).toMatchObject({ title: 'Үндсэн багц', isMain: true });
+    expect(additional).toMatchObject({ title: 'Нэмэлт багц', isMain: false });
+    for (const row of [main, additional]) expect(row?.services.map((s) => s.pId)).toEqual(['1002', '2001', '2002', '2003']);
+    expect(main?.products.map((p) => p.pId)).toEqual(['1001', '1002']);
+    expect(additional?.products.map((p) => p.pId)).toEqual(['2001', '2004']);
+  });
+
+  it('without a main service the rows get the others; until the catalogue is in they get no packages', async () => {
+    await showProfile({ serviceInfo: { mainServiceInfo: null, additionalServiceInfo: null, preserveServiceInfo: [service('2003')] } });
+    await waitFor(() => expect(rows.at(-1)?.isLoading).toBe(false));
+    const loading = rows.filter((r) => r.isLoading);
+    expect(loading.length).toBeGreaterThan(0);
+    for (const row of [...rows.slice(0, 2), ...loading]) expect(row.products).toEqual([]);
+    expect(rows.at(-1)?.services.map((s) => s.pId)).toEqual(['2003']);
+  });
+
+  it('hosts the lease card, the saved cards without a tap action and the renewal', async () => {
     const page = await showProfile();
+    expect(page.getByTestId('leasing-info')).toBeInTheDocument();
     expect(page.getByTestId('token-list')).toHaveAttribute('data-with-tap', 'false');
     expect(page.getByTestId('auto-charge')).toHaveAttribute('data-renewal', 'true');
   });

@@ -10,6 +10,8 @@ import { colors } from '@/shared/theme/tokens';
 import { formatRateToMNT3 } from '@/shared/utils/formatters';
 import { CustomLoading } from '@/shared/widgets/CustomLoading';
 import type { CustomerModel, CustomerServiceDetailModel } from '../models/customerModel';
+import { LeasingInfo } from '../widgets/LeasingInfo';
+import { ProductRemaining } from '../widgets/ProductRemaining';
 import { Clipboard, EbarimtButton, EcontractCard, Header, LogoutButton, MirvexBalance, ProfileLinks, PromoBalance } from './ProfileParts';
 import styles from './ProfileScreen.module.css';
 
@@ -20,6 +22,8 @@ export function servicesOf(customer: CustomerModel): CustomerServiceDetailModel[
 }
 
 function ProfileBody({ customer }: { customer: CustomerModel }) {
+  const { isLoading, productBundle } = useBlocState(useBloc(ProductBloc));
+  const services = servicesOf(customer);
   const promos = customer.promotionBalance ?? [];
   return (
     <div className={styles.body}>
@@ -34,7 +38,17 @@ function ProfileBody({ customer }: { customer: CustomerModel }) {
         </>
       )}
       <EbarimtButton onTap={() => void showEbarimtNavigator()} />
+      <LeasingInfo />
       <EcontractCard contractUrl={customer.contractUrl} />
+      {/* A row gets no packages while the catalogue or its list is absent. */}
+      <ProductRemaining isMain isLoading={isLoading} title="Үндсэн багц" products={productBundle?.mainProductInfoList ?? []} services={services} />
+      <ProductRemaining
+        isMain={false}
+        isLoading={isLoading}
+        title="Нэмэлт багц"
+        products={productBundle?.additionalProductInfoList ?? []}
+        services={services}
+      />
       <TokenList onAdd={(context) => void showTokenNavigator(context, 'ADD')} />
       <AutoCharge autoChargeInfo={customer.autoChargeInfo} />
       <ProfileLinks />
