@@ -130,14 +130,19 @@ test('"BARIMT" while signed out shows "Та эхлээд нэвтрэнэ үү";
   expect(await page.evaluate(() => (window as unknown as Hooks).__veltoShell.routeCount())).toBe(1);
 });
 
-test('an app link other than the four exactly opens nothing', async ({ page }) => {
-  await start(page);
-  for (const link of ['velto://online_order/status/', 'velto://online_order/status?x=1', 'VELTO://online_order/status', 'velto://online_order']) {
+for (const name of ['join', 'upgrade', 'accessory', 'status']) {
+  test(`the app link velto://online_order/${name} opens its flow; with a "/", a query or another case nothing`, async ({ page }) => {
+    await start(page);
+    const link = `velto://online_order/${name}`;
+    for (const other of [`${link}/`, `${link}?x=1`, link.toUpperCase(), 'velto://online_order']) {
+      await page.evaluate((url) => (window as unknown as Hooks).__veltoTest.openAppLink(url), other);
+    }
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as Hooks).__veltoShell.routeCount())).toBe(1);
     await page.evaluate((url) => (window as unknown as Hooks).__veltoTest.openAppLink(url), link);
-  }
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as Hooks).__veltoShell.routeCount())).toBe(1);
-});
+    await expect(page.locator(`[data-route-name="online_order_${name}"]`)).toHaveCount(1);
+  });
+}
 
 test('the push token is posted after a sign-in only', async ({ page, sandbox: control }) => {
   await start(page);
