@@ -10,6 +10,7 @@ const CODES: [string, (page: Page) => Locator][] = [
   ['DANS', (page) => page.getByTestId('choose_amount_sheet').getByText('Цэнэглэх дүн сонгоно уу')],
   ['MEDEELEL', (page) => page.locator('[data-route-name="update_info"]')],
   ['REFRESH', (page) => page.getByTestId('request_sheet').getByRole('button', { name: 'Идэвхжүүлэх' })],
+  ['SALBAR', (page) => page.getByTestId('branch-screen')],
   ['ASUULT', (page) => page.getByTestId('faq-screen')],
   ['BARIMT', (page) => page.getByTestId('ebarimt-history')],
   ['PROFILE', (page) => page.getByTestId('profile-screen')],

@@ -117,6 +117,19 @@ test('tapping the shown notice runs its code: "DANS" opens the top-up for a sign
   await expect(page.getByTestId('choose_amount_sheet').getByText('Цэнэглэх дүн сонгоно уу')).toBeVisible();
 });
 
+test('a shown notice with "SALBAR", tapped, opens the branch map', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__veltoTest.deliverPush({ notification: { title: 'Шинэ салбар', body: 'Хан-Уулд нээгдлээ' }, data: { navi: 'SALBAR' } }),
+  );
+  await expect.poll(() => page.evaluate(() => (window as unknown as Hooks).__veltoTest.notices().length)).toBe(1);
+  await page.evaluate(() => {
+    const hooks = (window as unknown as Hooks).__veltoTest;
+    hooks.tapLocalNotice(hooks.notices()[0]?.payload);
+  });
+  await expect(page.getByTestId('branch-screen')).toBeVisible();
+});
+
 test('"BARIMT" while signed out shows "Та эхлээд нэвтрэнэ үү"; unreadable payloads open nothing', async ({ page }) => {
   await start(page);
   for (const payload of ['not json', '["BARIMT"]', '{"navi":7}', '{"navi":"barimt"}', '{"navi":"TOHOOROMJ"}']) {
