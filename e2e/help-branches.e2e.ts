@@ -79,13 +79,18 @@ test('"Орон нутаг" lists the countryside at zoom 5; both kinds off empt
   expect(await camera(page)).toEqual(before);
 });
 
-test('"Яг одоо нээлттэй" keeps the branches open now, without a toast', async ({ page }) => {
+test('"Яг одоо нээлттэй" keeps the branches open now, without a toast; the selected branch keeps its info window', async ({ page }) => {
   await openMap(page);
   await expect(cards(page)).toHaveCount(5);
+  await expect.poll(() => openInfo(page)).toBe('101');
   await page.getByTestId('branch-chip').filter({ hasText: 'Яг одоо нээлттэй' }).click();
   await expect(cards(page)).toHaveCount(2);
   expect(await ids(cards(page), 'data-branch-id')).toEqual(['101', '103']);
   await expect(page.getByRole('status')).toHaveCount(0);
+  // The first branch is still the selected one: no camera move, and its window stays open.
+  await expect(markers(page)).toHaveCount(2);
+  expect(await openInfo(page)).toBe('101');
+  await expect(page.locator('.leaflet-popup-content')).toHaveText('ВЕЛТО Төв салбар');
 });
 
 test('a marker tap scrolls the cards to its branch; a swipe moves the camera', async ({ page }) => {

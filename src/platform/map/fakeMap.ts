@@ -42,7 +42,7 @@ export function fakeMap(): FakeMap {
         ready,
         setMarkers(markers) {
           fake.markers = [...markers];
-          open = undefined;
+          if (!markers.some((m) => m.id === open)) open = undefined;
         },
         animateCamera(target, to) {
           fake.calls.push({ type: 'camera', target, zoom: to });

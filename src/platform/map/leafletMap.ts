@@ -21,7 +21,8 @@ export const createLeafletMap: MapFactory = (element, options) => {
   // The library's own credit links to its web site, which the app would open in its own frame.
   map.attributionControl.setPrefix(false);
   L.tileLayer(options.tileUrl, { attribution: options.attribution, maxZoom: 19 }).addTo(map);
-  const markers = new Map<string, L.Marker>();
+  // A marker as drawn, with the tap of the latest list it came in.
+  const markers = new Map<string, { marker: L.Marker; drawn: MapMarker; tap: () => void }>();
   let openId: string | undefined;
 
   const ready = new Promise<void>((resolve) => map.whenReady(() => resolve()));
@@ -35,8 +36,9 @@ export const createLeafletMap: MapFactory = (element, options) => {
       alt: m.title,
       keyboard: false,
     });
+    const entry = { marker, drawn: m, tap: m.onTap };
     marker.bindPopup(title, { autoPan: false, closeButton: false });
-    marker.on('click', () => m.onTap());
+    marker.on('click', () => entry.tap());
     marker.on('popupopen', () => (openId = m.id));
     marker.on('popupclose', () => {
       if (openId === m.id) openId = undefined;
@@ -44,16 +46,35 @@ export const createLeafletMap: MapFactory = (element, options) => {
     marker.addTo(map);
     const icon = marker.getElement();
     if (icon) icon.dataset.markerId = m.id;
-    markers.set(m.id, marker);
+    markers.set(m.id, entry);
   };
+
+  const sameLook = (a: MapMarker, b: MapMarker) =>
+    a.position.lat === b.position.lat &&
+    a.position.lon === b.position.lon &&
+    a.iconUrl === b.iconUrl &&
+    a.iconWidth === b.iconWidth &&
+    a.iconHeight === b.iconHeight &&
+    a.title === b.title;
 
   const view: MapView = {
     ready,
     setMarkers(list) {
-      for (const marker of markers.values()) marker.remove();
-      markers.clear();
-      openId = undefined;
-      list.forEach(add);
+      // A marker that stays as it was is kept, with its open info window: a new list that still
+      // holds the selected branch leaves its window open, as the camera stays too.
+      const wanted = new Map(list.map((m) => [m.id, m]));
+      for (const [id, entry] of markers) {
+        const next = wanted.get(id);
+        if (next !== undefined && sameLook(entry.drawn, next)) continue;
+        entry.marker.remove();
+        markers.delete(id);
+        if (openId === id) openId = undefined;
+      }
+      list.forEach((m) => {
+        const kept = markers.get(m.id);
+        if (kept === undefined) add(m);
+        else kept.tap = m.onTap;
+      });
     },
     animateCamera(target: LatLng, zoom: number) {
       return new Promise<void>((resolve) => {
@@ -69,7 +90,7 @@ export const createLeafletMap: MapFactory = (element, options) => {
       });
     },
     showInfoWindow(id) {
-      markers.get(id)?.openPopup();
+      markers.get(id)?.marker.openPopup();
     },
     camera() {
       const c = map.getCenter();

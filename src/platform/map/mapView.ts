@@ -29,7 +29,7 @@ export interface MapOptions {
 export interface MapView {
   /** Settles once the map has been created and can move. */
   readonly ready: Promise<void>;
-  /** Replaces every marker. */
+  /** Shows exactly these markers; one that stays as it was keeps its open info window. */
   setMarkers(markers: readonly MapMarker[]): void;
   /** Moves the camera with an animation; settles when it has arrived. */
   animateCamera(target: LatLng, zoom: number): Promise<void>;
