@@ -12,6 +12,8 @@ test.use({ permissions: ['geolocation'], geolocation: PLACE });
 const bodyOf = (entry: LogEntry | undefined) => JSON.parse(entry?.body ?? 'null') as Record<string, unknown>;
 /** A sheet of the flow, leaving out one that is still fading out after it was replaced. */
 const sheet = (page: Page, name: string) => page.locator(`[data-testid="${name}"]:not([data-route-status="exiting"] *)`);
+/** The dialog on top, leaving out one that is still fading out after its answer. */
+const openDialog = (page: Page) => page.locator('[role="dialog"]:not([data-route-status="exiting"] *)');
 /** The film page on top (a page being closed is left out). */
 const filmPage = (page: Page) => page.locator('[data-testid="vod-book-screen"]:not([data-route-status="exiting"] *)').last();
 
@@ -35,7 +37,7 @@ async function openFilm(page: Page, list: Locator, title: string): Promise<Locat
 /** "Түрээслэх": returns the question it opens. */
 async function rent(page: Page, film: Locator): Promise<Locator> {
   await film.getByTestId('film-rent').click();
-  const dialog = page.getByRole('dialog');
+  const dialog = openDialog(page);
   await expect(dialog).toContainText('Хэрэглэгч та');
   return dialog;
 }
@@ -94,7 +96,7 @@ test('99112233 rents a channel-800 film from the main account: the question, the
   expect(bodyOf(location)).toEqual({ userValue: '99112233', type: 'VOD', latBase: String(PLACE.latitude), longBase: String(PLACE.longitude) });
 
   await checkout.getByRole('button', { name: /ВЕЛТО данс/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Тийм' }).click();
+  await openDialog(page).getByRole('button', { name: 'Тийм' }).click();
   const success = page.getByTestId('success-screen');
   await expect(success).toContainText(`${day} өдрийн ${time} цагаас 800-р сувгаар гарах Зүрхний хэм-г амжилттай захиаллаа`);
   const [order] = await sandbox.requests({ method: 'POST', path: '/vodContent/orderVod' });
@@ -126,7 +128,7 @@ test('99112233 books a priced film that is free for the account at 0₮ from the
   await expect(checkout.getByTestId('payment-checkout-card')).toHaveText('Смарт карт:Д.Батболд/99112233Түрээслэх кино:Чимээгүй нуурҮнэ:72 цаг0₮');
   await expect(checkout.getByRole('button', { name: /^Төлбөр төлөх/ })).toHaveCount(0);
   await checkout.getByRole('button', { name: /ВЕЛТО данс/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Тийм' }).click();
+  await openDialog(page).getByRole('button', { name: 'Тийм' }).click();
   await expect(page.getByTestId('success-screen')).toContainText('Чимээгүй нуур');
   const [order] = await sandbox.requests({ method: 'POST', path: '/vodContent/orderVod' });
   expect(bodyOf(order)).toMatchObject({ paymentMethod: '1', contentOrEventId: '54002', price: '0', promotionId: '0' });
@@ -264,7 +266,7 @@ test('95553311 cannot afford a 3’500₮ film: the message, and the sheet stays
   await (await rent(page, film)).getByRole('button', { name: 'Тийм' }).click();
   const checkout = sheet(page, 'checkout_sheet');
   await checkout.getByRole('button', { name: /ВЕЛТО данс/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Тийм' }).click();
+  await openDialog(page).getByRole('button', { name: 'Тийм' }).click();
   await expect(page.getByRole('status')).toHaveText('Үлдэгдэл хүрэлцэхгүй байна');
   await expect(checkout.getByText('Төлбөр төлөх арга сонгоно уу')).toBeVisible();
   await expect(page.getByTestId('success-screen')).toHaveCount(0);
