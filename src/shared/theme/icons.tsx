@@ -8,6 +8,7 @@ import { ArrowLeft24Filled } from '@fluentui/react-icons/headless/svg/arrow-left
 import { ArrowRight24Regular } from '@fluentui/react-icons/headless/svg/arrow-right';
 import { BuildingShop16Regular, BuildingShop24Regular } from '@fluentui/react-icons/headless/svg/building-shop';
 import { CalendarLtr24Regular } from '@fluentui/react-icons/headless/svg/calendar-ltr';
+import { Cart24Regular } from '@fluentui/react-icons/headless/svg/cart';
 import { Chat24Regular } from '@fluentui/react-icons/headless/svg/chat';
 import { ChatEmpty16Regular, ChatEmpty24Regular } from '@fluentui/react-icons/headless/svg/chat-empty';
 import { CheckboxChecked16Regular, CheckboxChecked24Filled, CheckboxChecked24Regular } from '@fluentui/react-icons/headless/svg/checkbox-checked';
@@ -30,6 +31,7 @@ import { Rocket24Regular } from '@fluentui/react-icons/headless/svg/rocket';
 import { Search24Filled } from '@fluentui/react-icons/headless/svg/search';
 import { SignOut24Regular } from '@fluentui/react-icons/headless/svg/sign-out';
 import { SlideSearch24Regular } from '@fluentui/react-icons/headless/svg/slide-search';
+import { SubtractCircle24Regular } from '@fluentui/react-icons/headless/svg/subtract-circle';
 import { SlideTextPerson20Regular } from '@fluentui/react-icons/headless/svg/slide-text-person';
 import { Tv24Regular } from '@fluentui/react-icons/headless/svg/tv';
 import { Wallet24Regular } from '@fluentui/react-icons/headless/svg/wallet';
@@ -73,6 +75,7 @@ export const iconTable: readonly IconEntry[] = [
   entry(0xf15c, 'filled', ArrowLeft24Filled),
   entry(0xf182, 'regular', ArrowRight24Regular),
   entry(0xf25b, 'regular', SlideTextPerson20Regular),
+  entry(0xf26b, 'regular', Cart24Regular),
   entry(0xf27c, 'regular', CheckboxChecked16Regular),
   entry(0xf287, 'regular', Chat24Regular),
   entry(0xf28e, 'filled', CheckboxChecked24Filled),
@@ -100,6 +103,7 @@ export const iconTable: readonly IconEntry[] = [
   entry(0xf678, 'regular', Rocket24Regular),
   entry(0xf69a, 'filled', Search24Filled),
   entry(0xf6da, 'regular', SignOut24Regular),
+  entry(0xf7b1, 'regular', SubtractCircle24Regular),
 ];
 
 const byKey = new Map(iconTable.map((e) => [`${e.code}:${e.style}`, e.component]));
