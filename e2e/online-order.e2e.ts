@@ -29,9 +29,8 @@ test.describe('opening the flows', () => {
       await sandbox.clearLog();
       await openEntry(page, entry);
       await expect(flow(page, name)).toHaveCount(1);
-      // The order pages plug in later: until then the flow shows its first route's name is missing.
-      if (name === 'status') await expect(flow(page, name).getByTestId('status_p1_screen')).toBeVisible();
-      else await expect(flow(page, name).getByText('Хуудас олдсонгүй')).toBeVisible();
+      // The first page of each flow.
+      await expect(flow(page, name).getByTestId(`${name}_p1_screen`)).toBeVisible();
       await settleRoutes(page);
       await expect.poll(async () => onlineSales(await sandbox.requests({ path: '/onlineSales/*' }))).toEqual(first);
       expect(await sandbox.requests({ service: 'identity' })).toEqual([]);

@@ -122,6 +122,7 @@ function registerEntries(): void {
   entryFunctions.register('showUpgradeNavigator', chunkEntry(onlineOrderCode, 'showUpgradeNavigator'));
   entryFunctions.register('showAccessoryNavigator', chunkEntry(onlineOrderCode, 'showAccessoryNavigator'));
   entryFunctions.register('showStatusNavigator', chunkEntry(onlineOrderCode, 'showStatusNavigator'));
+  entryFunctions.register('showDeviceNavigator', chunkEntry(onlineOrderCode, 'showDeviceNavigator'));
   entryFunctions.register('showFaqNavigator', chunkEntry(faqCode, 'showFaqNavigator'));
   entryFunctions.register('showBranchNavigator', chunkEntry(branchCode, 'showBranchNavigator'));
   entryFunctions.register('showNotificationNavigator', chunkEntry(notificationCode, 'showNotificationNavigator'));

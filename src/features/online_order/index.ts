@@ -24,3 +24,8 @@ export function showAccessoryNavigator(): Promise<void> {
 export function showStatusNavigator(): Promise<void> {
   return open(() => import('./screens/StatusNavigator').then((flow) => flow.pushStatusFlow()));
 }
+
+/** The ordering hub with its four flows. */
+export function showDeviceNavigator(): Promise<void> {
+  return open(() => import('./screens/pushHub').then((hub) => hub.pushHub()));
+}

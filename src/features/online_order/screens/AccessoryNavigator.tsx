@@ -4,11 +4,16 @@ import { createFadeRoute } from '@/shared/utils/routes';
 import { AccessoryBloc } from '../blocs/accessoryBloc';
 import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
 import { OnlineOrderDataRequested } from '../blocs/onlineOrderEvents';
+import { AccessoryP1Screen } from './AccessoryP1Screen';
+import { AccessoryP2Screen } from './AccessoryP2Screen';
 import { FLOW_BACKGROUND, OrderFlowScope, accessoryRoutes, type OrderPages } from './orderRoutes';
-import { ACCESSORY_P1_ROUTE } from './routeNames';
+import { ACCESSORY_P1_ROUTE, ACCESSORY_P2_ROUTE } from './routeNames';
 
 /** The pages of the accessory flow by route name (see orderRoutes.tsx). */
-export const ACCESSORY_PAGES: OrderPages = {};
+export const ACCESSORY_PAGES: OrderPages = {
+  [ACCESSORY_P1_ROUTE]: AccessoryP1Screen,
+  [ACCESSORY_P2_ROUTE]: AccessoryP2Screen,
+};
 
 export function AccessoryFlow({ pages = ACCESSORY_PAGES }: { pages?: OrderPages }) {
   return (

@@ -4,13 +4,26 @@ import { createFadeRoute } from '@/shared/utils/routes';
 
 import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
 import { OnlineOrderDataRequested } from '../blocs/onlineOrderEvents';
+import { FeatureScreen } from './FeatureScreen';
+import { JoinP1Screen } from './JoinP1Screen';
+import { PackageOptionScreen } from './PackageOptionScreen';
+import { PaymentOptionScreen } from './PaymentOptionScreen';
+import { ProductChargeScreen } from './ProductChargeScreen';
 import { FLOW_BACKGROUND, OrderFlowScope, joinRoutes, type OrderPages } from './orderRoutes';
-import { CONTRACT_ROUTE, JOIN_P1_ROUTE, SIGNATURE_ROUTE } from './routeNames';
+import { CONTRACT_ROUTE, FEATURE_ROUTE, JOIN_P1_ROUTE, PACKAGE_OPTION_ROUTE, PAYMENT_OPTION_ROUTE, PRODUCT_CHARGE_ROUTE, SIGNATURE_ROUTE } from './routeNames';
 import { ContractScreen } from './contract/ContractScreen';
 import { LazySignatureScreen } from './contract/LazySignatureScreen';
 
 /** The pages of the join flow by route name (see orderRoutes.tsx). */
-export const JOIN_PAGES: OrderPages = { [CONTRACT_ROUTE]: ContractScreen, [SIGNATURE_ROUTE]: LazySignatureScreen };
+export const JOIN_PAGES: OrderPages = {
+  [JOIN_P1_ROUTE]: JoinP1Screen,
+  [FEATURE_ROUTE]: FeatureScreen,
+  [PAYMENT_OPTION_ROUTE]: PaymentOptionScreen,
+  [PACKAGE_OPTION_ROUTE]: PackageOptionScreen,
+  [PRODUCT_CHARGE_ROUTE]: ProductChargeScreen,
+  [CONTRACT_ROUTE]: ContractScreen,
+  [SIGNATURE_ROUTE]: LazySignatureScreen,
+};
 
 export function JoinFlow({ pages = JOIN_PAGES }: { pages?: OrderPages }) {
   return (

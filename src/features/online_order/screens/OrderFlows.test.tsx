@@ -28,6 +28,7 @@ import {
 } from '../blocs/onlineOrderEvents';
 import { accessoryJson, cashJson, deviceJson, leaseJson } from '../models/onlineOrderModels.fixture';
 import { OnlineOrderApi } from '../services/onlineOrderApi';
+import type { CheckoutCardValues } from '../widgets/CheckoutCard';
 import { pushAccessoryFlow } from './AccessoryNavigator';
 import { pushJoinFlow } from './JoinNavigator';
 import { ORDER_PAID_TEXTS, hotlineWarning, type OrderPageProps, type OrderPages } from './orderRoutes';
@@ -253,7 +254,7 @@ describe('the join flow', () => {
     await screen.findByTestId('vat-check-choose');
     fireEvent.click(screen.getByTestId('vat-check-person'));
     await waitFor(() => expect(checkout.calls).toHaveLength(1));
-    const [bucket, summary, texts, options] = checkout.calls[0] as [{ toJson(): unknown }, ReactElement<{ mode: string }>, unknown, Record<string, unknown>];
+    const [bucket, summary, texts, options] = checkout.calls[0] as [{ toJson(): unknown }, ReactElement<CheckoutCardValues>, unknown, Record<string, unknown>];
     expect(bucket.toJson()).toMatchObject({
       userValue: '0',
       requestType: '3000',
@@ -261,7 +262,10 @@ describe('the join flow', () => {
       tinNo: '',
       onlineOrder: { orderCode: 'K7P2M9QA', amount: '155000' },
     });
-    expect(summary.props.mode).toBe('ITEMS_DELIVERY_TOTAL');
+    // The summary in full: the option, the delivery, the total and the receipt.
+    expect(summary.props.total).toBe(155000);
+    expect([...(summary.props.items ?? []).keys()]).toEqual(['Бэлэн төлөлт', 'Хүргэлтийн төлбөр']);
+    expect(summary.props.organizationName).toBe('');
     expect(texts).toEqual(ORDER_PAID_TEXTS);
     expect(options).toEqual({ copy: { 'Захиалгын код': 'K7P2M9QA' }, onSecondaryAction: expect.any(Function), warning: hotlineWarning() });
     expect(options.replace).toBeUndefined();

@@ -4,13 +4,34 @@ import { createFadeRoute } from '@/shared/utils/routes';
 
 import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
 
+import { FeatureScreen } from './FeatureScreen';
+import { PackageOptionScreen } from './PackageOptionScreen';
+import { PaymentOptionScreen } from './PaymentOptionScreen';
+import { ProductChargeScreen } from './ProductChargeScreen';
+import { UpgradeP1Screen } from './UpgradeP1Screen';
 import { FLOW_BACKGROUND, OrderFlowScope, upgradeRoutes, type OrderPages } from './orderRoutes';
-import { CONTRACT_ROUTE, SIGNATURE_ROUTE, UPGRADE_P1_ROUTE } from './routeNames';
+import {
+  CONTRACT_ROUTE,
+  FEATURE_ROUTE,
+  PACKAGE_OPTION_ROUTE,
+  PAYMENT_OPTION_ROUTE,
+  PRODUCT_CHARGE_ROUTE,
+  SIGNATURE_ROUTE,
+  UPGRADE_P1_ROUTE,
+} from './routeNames';
 import { ContractScreen } from './contract/ContractScreen';
 import { LazySignatureScreen } from './contract/LazySignatureScreen';
 
 /** The pages of the upgrade flow by route name (see orderRoutes.tsx). */
-export const UPGRADE_PAGES: OrderPages = { [CONTRACT_ROUTE]: ContractScreen, [SIGNATURE_ROUTE]: LazySignatureScreen };
+export const UPGRADE_PAGES: OrderPages = {
+  [UPGRADE_P1_ROUTE]: UpgradeP1Screen,
+  [FEATURE_ROUTE]: FeatureScreen,
+  [PAYMENT_OPTION_ROUTE]: PaymentOptionScreen,
+  [PACKAGE_OPTION_ROUTE]: PackageOptionScreen,
+  [PRODUCT_CHARGE_ROUTE]: ProductChargeScreen,
+  [CONTRACT_ROUTE]: ContractScreen,
+  [SIGNATURE_ROUTE]: LazySignatureScreen,
+};
 
 export function UpgradeFlow({ pages = UPGRADE_PAGES }: { pages?: OrderPages }) {
   return (
