@@ -6,11 +6,15 @@ import { OnlineOrderBloc } from '../blocs/onlineOrderBloc';
 import { OnlineOrderDataRequested } from '../blocs/onlineOrderEvents';
 import { AccessoryP1Screen } from './AccessoryP1Screen';
 import { AccessoryP2Screen } from './AccessoryP2Screen';
+import { CheckoutScreen } from './CheckoutScreen';
+import { DeliveryScreen } from './DeliveryScreen';
 import { FLOW_BACKGROUND, OrderFlowScope, accessoryRoutes, type OrderPages } from './orderRoutes';
-import { ACCESSORY_P1_ROUTE, ACCESSORY_P2_ROUTE } from './routeNames';
+import { ACCESSORY_P1_ROUTE, ACCESSORY_P2_ROUTE, CHECKOUT_ROUTE, DELIVERY_ROUTE } from './routeNames';
 
 /** The pages of the accessory flow by route name (see orderRoutes.tsx). */
 export const ACCESSORY_PAGES: OrderPages = {
+  [DELIVERY_ROUTE]: DeliveryScreen,
+  [CHECKOUT_ROUTE]: CheckoutScreen,
   [ACCESSORY_P1_ROUTE]: AccessoryP1Screen,
   [ACCESSORY_P2_ROUTE]: AccessoryP2Screen,
 };

@@ -9,13 +9,30 @@ import { JoinP1Screen } from './JoinP1Screen';
 import { PackageOptionScreen } from './PackageOptionScreen';
 import { PaymentOptionScreen } from './PaymentOptionScreen';
 import { ProductChargeScreen } from './ProductChargeScreen';
+import { CheckoutScreen } from './CheckoutScreen';
+import { DeliveryScreen } from './DeliveryScreen';
+import { RegCheckScreen } from './RegCheckScreen';
 import { FLOW_BACKGROUND, OrderFlowScope, joinRoutes, type OrderPages } from './orderRoutes';
-import { CONTRACT_ROUTE, FEATURE_ROUTE, JOIN_P1_ROUTE, PACKAGE_OPTION_ROUTE, PAYMENT_OPTION_ROUTE, PRODUCT_CHARGE_ROUTE, SIGNATURE_ROUTE } from './routeNames';
+import {
+  CHECKOUT_ROUTE,
+  CONTRACT_ROUTE,
+  DELIVERY_ROUTE,
+  FEATURE_ROUTE,
+  JOIN_P1_ROUTE,
+  PACKAGE_OPTION_ROUTE,
+  PAYMENT_OPTION_ROUTE,
+  PRODUCT_CHARGE_ROUTE,
+  REG_CHECK_ROUTE,
+  SIGNATURE_ROUTE,
+} from './routeNames';
 import { ContractScreen } from './contract/ContractScreen';
 import { LazySignatureScreen } from './contract/LazySignatureScreen';
 
 /** The pages of the join flow by route name (see orderRoutes.tsx). */
 export const JOIN_PAGES: OrderPages = {
+  [REG_CHECK_ROUTE]: RegCheckScreen,
+  [DELIVERY_ROUTE]: DeliveryScreen,
+  [CHECKOUT_ROUTE]: CheckoutScreen,
   [JOIN_P1_ROUTE]: JoinP1Screen,
   [FEATURE_ROUTE]: FeatureScreen,
   [PAYMENT_OPTION_ROUTE]: PaymentOptionScreen,

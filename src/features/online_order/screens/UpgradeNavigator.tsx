@@ -9,9 +9,13 @@ import { PackageOptionScreen } from './PackageOptionScreen';
 import { PaymentOptionScreen } from './PaymentOptionScreen';
 import { ProductChargeScreen } from './ProductChargeScreen';
 import { UpgradeP1Screen } from './UpgradeP1Screen';
+import { CheckoutScreen } from './CheckoutScreen';
+import { DeliveryScreen } from './DeliveryScreen';
 import { FLOW_BACKGROUND, OrderFlowScope, upgradeRoutes, type OrderPages } from './orderRoutes';
 import {
+  CHECKOUT_ROUTE,
   CONTRACT_ROUTE,
+  DELIVERY_ROUTE,
   FEATURE_ROUTE,
   PACKAGE_OPTION_ROUTE,
   PAYMENT_OPTION_ROUTE,
@@ -24,6 +28,8 @@ import { LazySignatureScreen } from './contract/LazySignatureScreen';
 
 /** The pages of the upgrade flow by route name (see orderRoutes.tsx). */
 export const UPGRADE_PAGES: OrderPages = {
+  [DELIVERY_ROUTE]: DeliveryScreen,
+  [CHECKOUT_ROUTE]: CheckoutScreen,
   [UPGRADE_P1_ROUTE]: UpgradeP1Screen,
   [FEATURE_ROUTE]: FeatureScreen,
   [PAYMENT_OPTION_ROUTE]: PaymentOptionScreen,
