@@ -78,15 +78,36 @@ const bucket = (orderCode: string, amount: string) => ({
 });
 
 describe('what is on sale', () => {
-  it('devices for a new customer: cash only, lease only and both, with the missing one written as null', async () => {
+  it('devices for a new customer: cash only, lease only, both, and an empty cash list, with the missing one written as null', async () => {
     const r = await sb.api('GET', '/onlineSales/getSales/2/0');
     const devices = r.json.deviceOrder as Array<Record<string, unknown>>;
     expect(devices.map((d) => [d.saleId, d.cashInfo === null, d.leaseInfo === null])).toEqual([
       [501, false, true],
       [502, true, false],
       [503, false, false],
+      [504, false, false],
     ]);
+    expect(devices[3]?.cashInfo).toEqual([]);
     expect(r.text).toContain('"leaseInfo":null');
+  });
+
+  it('every picture of the order desk is served, and the lease packages name the catalogue but one', async () => {
+    const sales = [(await sb.api('GET', '/onlineSales/getSales/2/0')).json, (await sb.api('GET', '/onlineSales/getSales/3/99112233')).json];
+    const devices = sales.flatMap((s) => [
+      ...((s.deviceOrder as Array<Record<string, unknown>> | undefined) ?? []),
+      ...((s.deviceUpdate as Array<Record<string, unknown>> | undefined) ?? []),
+    ]);
+    const accessories = (await sb.api('GET', '/onlineSales/getSales/4/0')).json.accessoriesOrder as Array<Record<string, unknown>>;
+    const leases = devices.flatMap((d) => (d.leaseInfo as Array<Record<string, unknown>> | null) ?? []);
+    const urls = [...devices.flatMap((d) => [d.imgUrl, d.descrUrl]), ...accessories.map((a) => a.imgUrl), ...leases.map((l) => l.pImg)] as string[];
+    for (const url of new Set(urls)) {
+      const response = await fetch(url);
+      expect([url, response.status, response.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+    }
+    const catalogue = (await sb.api('GET', '/extend/productInfo')).json.mainProductInfoList as Array<{ pNameEng: string }>;
+    const names = new Set(catalogue.map((p) => p.pNameEng));
+    expect([...new Set(leases.map((l) => l.pNameEng))].filter((n) => !names.has(n as string))).toEqual(['Ultra']);
+    for (const l of leases) expect([typeof l.prePrice, typeof l.monthlyPrice, (l.question as string).length > 0]).toEqual(['number', 'number', true]);
   });
 
   it.each(['99112233', '100200300401', '100200300407'])('upgrades for the account %s', async (number) => {

@@ -4,6 +4,7 @@ import { promoPosters } from './promoPosters.ts';
 import { paymentLogos } from './paymentLogos.ts';
 import { vodAssets } from './vodPictures.ts';
 import { helpPictures } from './helpPictures.ts';
+import { orderPictures } from './orderPictures.ts';
 import { BRANCH_SEEDS } from '../routes/help.ts';
 
 export interface Asset {
@@ -103,5 +104,6 @@ export function buildStaticAssets(): Map<string, Asset> {
   assets.set('/docs/contract-slow.pdf', { body: pdf, type: 'application/pdf' });
   for (const [path, body, type] of vodAssets()) assets.set(path, { body, type });
   for (const [path, body] of helpPictures(BRANCH_SEEDS)) png(path, body);
+  for (const [path, body] of orderPictures()) png(path, body);
   return assets;
 }
