@@ -42,14 +42,15 @@ const holds = (list: readonly FieldModel[] | undefined, id: number | undefined) 
 /** What the page shows and allows for the values of its form. */
 export function deliveryVerdict(state: Pick<OnlineOrderState, 'canDeliver' | 'busList'>, v: Partial<DeliveryForm>) {
   const selectsValid = [v.aimagId, v.sumId, v.bagId].every((id) => chosenRule(id) === undefined);
-  const zoneRefused = v.busName !== undefined && state.busList?.get(v.busName) !== true;
+  // An empty zone list offers nothing to choose: the bag is delivered to as a whole, as without zones.
+  const zones = state.busList !== undefined && state.busList.size > 0 ? state.busList : undefined;
+  const zoneRefused = zones !== undefined && v.busName !== undefined && zones.get(v.busName) !== true;
   const fieldsValid =
     selectsValid && filledRule(v.shipAddress) === undefined && phoneRule(v.adminNumber) === undefined && phoneRule(v.phoneNumber) === undefined;
   return {
-    showZones: selectsValid && state.busList !== undefined,
+    showZones: selectsValid && zones !== undefined,
     refused: selectsValid && (state.canDeliver === false || zoneRefused),
-    canContinue:
-      state.canDeliver === true && fieldsValid && (state.busList === undefined || (v.busName !== undefined && state.busList.get(v.busName) === true)),
+    canContinue: state.canDeliver === true && fieldsValid && (zones === undefined || (v.busName !== undefined && zones.get(v.busName) === true)),
   };
 }
 
@@ -153,7 +154,7 @@ function Delivery({ onBack }: OrderPageProps) {
         sumName: nameIn(sumList, v.sumId),
         bagId: v.bagId,
         bagName: nameIn(bagList, v.bagId),
-        busName: v.busName,
+        busName: verdict.showZones ? v.busName : undefined,
         shipAddress: v.shipAddress,
         adminNumber: v.adminNumber,
         phoneNumber: v.phoneNumber,

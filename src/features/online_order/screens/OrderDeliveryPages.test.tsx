@@ -206,6 +206,7 @@ describe('the delivery page', () => {
     ['not checked yet', undefined, undefined, { ...full }, { showZones: false, refused: false, canContinue: false }],
     ['refused', false, undefined, { ...full }, { showZones: false, refused: true, canContinue: false }],
     ['no zones', true, undefined, { ...full }, { showZones: false, refused: false, canContinue: true }],
+    ['an empty zone list counts as none', true, new Map<string, boolean>(), { ...full }, { showZones: false, refused: false, canContinue: true }],
     ['zones, none chosen', true, zones, { ...full }, { showZones: true, refused: false, canContinue: false }],
     ['a possible zone', true, zones, { ...full, busName: '1-р бүс' }, { showZones: true, refused: false, canContinue: true }],
     ['a refused zone', true, zones, { ...full, busName: '2-р бүс' }, { showZones: true, refused: true, canContinue: false }],
