@@ -126,7 +126,7 @@ test('an accessory order from the support tab, paid at the checkout through an i
   const success = page.getByTestId('success-screen');
   await expect(success.getByText(/Таны захиалга амжилттай баталгаажлаа/)).toBeVisible();
   const { orderCode } = bucket.onlineOrder as { orderCode: string };
-  await expect(success.getByText('Захиалгын код')).toBeVisible();
+  await expect(success.getByText('Захиалгын код', { exact: true })).toBeVisible();
   await expect(success.getByText(orderCode)).toBeVisible();
   await expect(success.getByText(/лавлах утас/)).toHaveCount(0);
   const { orders } = (await (await fetch(`${sandbox.baseUrl}/__control/orders`)).json()) as { orders: Array<{ orderCode: string; status: string }> };
@@ -232,7 +232,8 @@ test('refusals on the delivery page: the refused bag, a refused zone, an aimag c
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
 
   await delivery.getByLabel('Аймаг / хот').selectOption({ label: 'Дархан-Уул' });
-  await expect(delivery.getByLabel('Сум / дүүрэг').locator('option:checked')).toHaveCount(0);
+  await expect(delivery.getByLabel('Сум / дүүрэг')).toHaveValue('');
+  await expect(delivery.getByLabel('Баг / хороо')).toHaveValue('');
   await expect(delivery.getByLabel('Бүс')).toHaveCount(0);
   await expect(next).toHaveAttribute('aria-disabled', 'true');
 
