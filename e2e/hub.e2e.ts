@@ -245,12 +245,12 @@ test('refusals on the delivery page: the refused bag, a refused zone, an aimag c
 test('cancellation: the receipt sheet asks first and cancels; the checkout cancels through the state it was given', async ({ page }) => {
   await openHub(page);
   await accessoryOrderToTaxSheet(page);
-  const first = (await lastBody('POST', '/onlineSales/register')) && (await sandbox.requests({ method: 'POST', path: '/onlineSales/register' })).length;
-  expect(first).toBe(1);
+  expect(await sandbox.requests({ method: 'POST', path: '/onlineSales/register' })).toHaveLength(1);
   const sheet = page.getByTestId('vat-check-choose');
   await sheet.getByRole('button', { name: 'Хаах' }).click();
   await expect(page.getByText('Санамж')).toBeVisible();
   await page.getByRole('button', { name: 'Үгүй' }).click();
+  await expect(page.getByRole('button', { name: 'Тийм' })).toHaveCount(0);
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: 'Хаах' }).click();
   await page.getByRole('button', { name: 'Тийм' }).click();
