@@ -6,6 +6,7 @@ import { setBlocObserver, setFailureReporter } from '@/platform/bloc';
 import { blocLogger } from '@/platform/bloc/observer';
 import { startBackButton } from '@/platform/backButton';
 import { installDefaultPlatform } from '@/platform/install';
+import { tokenStore } from '@/platform/tokenStore';
 import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 // The checkout's places alone: the checkout itself is not in the first chunk.
@@ -54,7 +55,13 @@ function prepareShell(): void {
   if (prepared) return;
   prepared = true;
   // The client first: a browser fetches only a few files at a time, and every request waits for it.
-  void preloadApiClient().then(() => {
+  const client = preloadApiClient();
+  // A guest's likely next step is signing in: that flow's code comes next, ahead of the home's parts.
+  void tokenStore()
+    .read()
+    .then((token) => (token === undefined ? preloadLoginNavigator() : undefined))
+    .catch(() => undefined);
+  void client.then(() => {
     for (const part of [updateInfoCard, promo, vodToday, popUps]) part.preload();
     whenIdle(() => {
       contentTab.preload();
