@@ -1,9 +1,4 @@
-import { serviceLocator } from '@/platform/serviceLocator';
-import { appBlocKey } from '@/shared/blocs/app';
-import { Toast } from '@/shared/utils/toast';
-
-export const SIGN_IN_FIRST = 'Та эхлээд нэвтрэнэ үү';
-export const RECORD_NOT_LOADED = 'Хэрэглэгчийн мэдээлэл татагдаагүй байна. Та түр хүлээгээд дахин оролдоно уу';
+import { signedInWithRecord } from '@/shared/blocs/app';
 
 let open: Promise<unknown> | undefined;
 
@@ -13,15 +8,7 @@ let open: Promise<unknown> | undefined;
  * the flow is open opens nothing more.
  */
 export function showChangeNumberNavigator(): Promise<unknown> {
-  const { isLogged, customer } = serviceLocator.get(appBlocKey).state;
-  if (!isLogged) {
-    Toast.show(SIGN_IN_FIRST, { type: 'info' });
-    return Promise.resolve();
-  }
-  if (customer === undefined) {
-    Toast.show(RECORD_NOT_LOADED, { type: 'info' });
-    return Promise.resolve();
-  }
+  if (!signedInWithRecord()) return Promise.resolve();
   open ??= import('./screens/ChangeNumberNavigator')
     .then((flow) => flow.pushChangeNumberFlow())
     .finally(() => {

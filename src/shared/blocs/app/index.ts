@@ -17,3 +17,4 @@ export {
 export { AppBlocHolder, useAppBloc } from './AppBlocHolder';
 export { createPushRouting, pushRouting, setPushRouting, showLocalNotification } from './pushRouting';
 export type { PushRouting, PushRoutingSources } from './pushRouting';
+export { RECORD_NOT_LOADED, SIGN_IN_FIRST, signedInWithRecord } from './signedInGuard';
