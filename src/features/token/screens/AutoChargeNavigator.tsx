@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { AutoChargeBundleModel } from '@/features/profile/models/customerModel';
 import { BlocProvider, useBloc, useBlocListener } from '@/platform/bloc';
 import { CustomerBloc, CustomerDataRequested } from '@/shared/blocs/customer';
@@ -16,6 +15,7 @@ import {
   PRODUCT_SELECT_ROUTE,
   SUCCESS_ROUTE,
 } from '../utils/tokenFlow';
+import { useOnce } from '../utils/useOnce';
 import { ConfirmationScreen } from './ConfirmationScreen';
 import { ProductSelectScreen } from './ProductSelectScreen';
 import { WaitingPage } from './WaitingPage';
@@ -34,16 +34,6 @@ export function renewalSavedText(mode: AutoChargeMode, state: Pick<AutoChargeSta
   if (mode === 'ENABLE') return ENABLED_TEXT;
   if (mode === 'DISABLE' || state.isNothingChosen) return DISABLED_TEXT;
   return MODIFIED_TEXT;
-}
-
-/** Runs an answer of a page once. */
-function useOnce(): (action: () => void) => () => void {
-  const [state] = useState({ done: false });
-  return (action) => () => {
-    if (state.done) return;
-    state.done = true;
-    action();
-  };
 }
 
 function useSave(): () => void {

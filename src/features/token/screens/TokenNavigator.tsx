@@ -29,6 +29,7 @@ import {
   SUCCESS_ROUTE,
   type TokenFlowMode,
 } from '../utils/tokenFlow';
+import { useOnce } from '../utils/useOnce';
 import { ConfirmationScreen } from './ConfirmationScreen';
 import { ProductSelectScreen } from './ProductSelectScreen';
 import { WaitingPage } from './WaitingPage';
@@ -90,16 +91,6 @@ function useMemory(): FlowMemory {
   const memory = useContext(Memory);
   if (memory === undefined) throw new Error('No card flow above this page');
   return memory;
-}
-
-/** Runs an answer of a page once: a second tap neither moves twice nor closes what lies beneath. */
-function useOnce(): (action: () => void) => () => void {
-  const [state] = useState({ done: false });
-  return (action) => () => {
-    if (state.done) return;
-    state.done = true;
-    action();
-  };
 }
 
 function useToBankPage(): () => void {
