@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CUSTOMER_KEYS } from './state.ts';
-import { FIXED, startTestSandbox, type TestSandbox } from './testing.ts';
+import { FIXED, sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-  sb.state.demo = false;
-});
-afterAll(async () => {
-  await sb.close();
+const sb = sandboxPerFile((sandbox) => {
+  sandbox.state.reset();
+  sandbox.state.demo = false;
 });
 
 const opt = (body: object) => sb.api('POST', '/customer/opt', { body });

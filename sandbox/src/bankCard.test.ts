@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile();
 
 const ids = (r: { json: { info?: Array<{ cardId: string }> } }) => (r.json.info ?? []).map((c) => c.cardId);
 const post = (path: string, body: object) => sb.raw('POST', path, { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

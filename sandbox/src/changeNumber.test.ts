@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BAD_PHONE, NO_CODE_SENT, NUMBER_TAKEN, WRONG_CODE } from './routes/changeNumber.ts';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-  sb.state.demo = false;
-});
-afterAll(async () => {
-  await sb.close();
+const sb = sandboxPerFile((sandbox) => {
+  sandbox.state.reset();
+  sandbox.state.demo = false;
 });
 
 const change = (token: string, body: object | string) => sb.api('POST', '/customer/changeAdminNumber', { body, auth: token });

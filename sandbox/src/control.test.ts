@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  await sb.raw('POST', '/__control/reset');
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile((sandbox) => sandbox.raw('POST', '/__control/reset'));
 
 const control = (method: string, path: string, body?: object) => sb.raw(method, `/__control${path}`, body === undefined ? {} : { body: JSON.stringify(body) });
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { contractDesk, latin, type ContractOrder } from './econtract.ts';
-import { ECONTRACT_FIXED, startTestSandbox, type TestSandbox } from './testing.ts';
+import { ECONTRACT_FIXED, sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
 const ORDERS: ContractOrder[] = [
   { orderCode: 'JOIN0001', orderMainType: '2', paymentType: '1', status: 'PENDING', saleName: 'HD ресивер', fName: 'Анужин', lName: 'Ганбат' },
   { orderCode: 'UPLS0001', orderMainType: '3', paymentType: '2', status: 'PENDING', saleName: 'Smart ресивер', fName: 'Батболд', lName: 'Дорж' },
@@ -12,13 +11,9 @@ const ORDERS: ContractOrder[] = [
   { orderCode: 'CANC0001', orderMainType: '2', paymentType: '1', status: 'CANCELED', saleName: 'HD ресивер', fName: 'А', lName: 'Б' },
 ];
 
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  await sb.raw('POST', '/__control/reset');
-  contractDesk(sb.state).orders = (code) => ORDERS.find((o) => o.orderCode === code);
-});
-afterAll(async () => {
-  await sb.close();
+const sb = sandboxPerFile(async (sandbox) => {
+  await sandbox.raw('POST', '/__control/reset');
+  contractDesk(sandbox.state).orders = (code) => ORDERS.find((o) => o.orderCode === code);
 });
 
 const service = async (method: string, path: string, init: RequestInit & { auth?: string | null } = {}) => {

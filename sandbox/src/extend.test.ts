@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile();
 
 const ids = (list: unknown) => (list as Array<{ pId: string }>).map((p) => p.pId);
 const record = (number: string) => sb.state.findCustomer(number)!.customerInfo;

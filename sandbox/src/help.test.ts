@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GUIDE_SERIES } from './assets/helpPictures.ts';
 import { GUIDE_VIDEO_IDS } from './routes/help.ts';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile();
 
 const BRANCH_KEYS = [
   'id',

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { identityWorld, lookAlike, SIGN_ON_LIFETIME_MS } from './identity.ts';
-import { IDENTITY_FIXED, startTestSandbox, type TestSandbox } from './testing.ts';
+import { IDENTITY_FIXED, sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  await sb.raw('POST', '/__control/reset');
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile((sandbox) => sandbox.raw('POST', '/__control/reset'));
 
 const identity = async (path: string, auth: string | null = IDENTITY_FIXED) => {
   const res = await fetch(`${sb.urls.identity}${path}`, { headers: auth === null ? {} : { authorization: auth }, redirect: 'manual' });

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UPDATE_KEYS } from './routes/infoUpdate.ts';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-  sb.state.demo = false;
-});
-afterAll(async () => {
-  await sb.close();
+const sb = sandboxPerFile((sandbox) => {
+  sandbox.state.reset();
+  sandbox.state.demo = false;
 });
 
 const NEW_ADMIN = '88001133';

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.demo = false;
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
+const sb = sandboxPerFile((sandbox) => {
+  sandbox.state.demo = false;
+  sandbox.state.reset();
 });
 
 const NOTICE_KEYS = ['id', 'type', 'navi', 'title', 'shortDescription', 'detailDescription', 'date', 'time'];

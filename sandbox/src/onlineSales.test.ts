@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORDER_KEYS } from './onlineSales.ts';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile();
 
 /** A join order paid in cash for the HD receiver, delivered in Баянзүрх 3-р хороо. */
 const joinCash = (values: Record<string, unknown> = {}) => ({

@@ -1,15 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerFile } from './testing.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile();
 
 const charge = (body: object | string, auth?: string) => sb.api('POST', '/counter/chargeAccount', { body, auth });
 const mirvex = (value: string, amount: string) => ({ chargeType: '2', channelTypeId: '6', value, amount, organizationNo: '' });

@@ -1,4 +1,5 @@
 // Helpers for the sandbox's own tests: a sandbox on free ports and a small fetch wrapper.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { SandboxConfig } from './config.ts';
 import { startSandbox, type Sandbox } from './server.ts';
 
@@ -60,4 +61,22 @@ export async function startTestSandbox(overrides: Partial<SandboxConfig> = {}): 
   };
   const signIn = async (number: string) => (await raw('POST', '/__control/login', { body: JSON.stringify({ number }) })).json.token as string;
   return { ...sandbox, api, raw, signIn };
+}
+
+/**
+ * One sandbox for a test file: started before its first test, brought back to a known state before
+ * each (the seeded state unless `reset` says otherwise), closed after the last.
+ */
+export function sandboxPerFile(reset: (sandbox: TestSandbox) => unknown = (sandbox) => sandbox.state.reset()): TestSandbox {
+  const sandbox = {} as TestSandbox;
+  beforeAll(async () => {
+    Object.assign(sandbox, await startTestSandbox());
+  });
+  beforeEach(async () => {
+    await reset(sandbox);
+  });
+  afterAll(async () => {
+    await sandbox.close();
+  });
+  return sandbox;
 }

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerFile } from './testing.ts';
 import { localDate } from './vod.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile();
 
 const get = (path: string, auth?: string) => sb.api('GET', `/vodContent${path}`, auth === undefined ? {} : { auth });
 const save = (body: object, auth: string | null) => sb.api('POST', '/vodContent/saveContent', { body, auth });

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSandbox, type TestSandbox } from './testing.ts';
+import { describe, expect, it } from 'vitest';
+import { sandboxPerFile } from './testing.ts';
 import { localDate } from './vod.ts';
 
-let sb: TestSandbox;
-beforeEach(async () => {
-  sb ??= await startTestSandbox();
-  sb.state.reset();
-});
-afterAll(async () => {
-  await sb.close();
-});
+const sb = sandboxPerFile();
 
 const check = (body: object, auth?: string) => sb.api('POST', '/vodContent/checkVod', auth === undefined ? { body } : { body, auth });
 const record = (number: string) => sb.state.findCustomer(number)!.customerInfo;
