@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { ScreenLayout } from '@/shared/layouts';
+import { RefreshIndicator } from '@/shared/layouts/RefreshIndicator';
 import { usePullToRefresh } from '@/shared/layouts/usePullToRefresh';
 import { useClosePage } from '@/shared/screens/closePage';
 import { colors } from '@/shared/theme/tokens';
@@ -12,7 +13,6 @@ import { FormTextfield } from '@/shared/widgets/FormFields';
 import { NoResult } from '@/shared/widgets/NoResult';
 import { QuickInfo } from '@/shared/widgets/QuickInfo';
 import { ShimmerCard } from '@/shared/widgets/ShimmerCard';
-import { Spinner } from '@/shared/widgets/Spinner';
 import { TopBar } from '@/shared/widgets/TopBar';
 import { HistoryBloc, HistoryDataRequested } from '../blocs/historyBloc';
 import { EbarimtCard } from '../widgets/EbarimtCard';
@@ -89,11 +89,7 @@ function HistoryPage() {
       }
       body={
         <div ref={area} className={styles.body}>
-          {pull.phase !== 'idle' && (
-            <div className={styles.indicator} data-testid="refresh-indicator">
-              <Spinner size={24} stroke={2.5} />
-            </div>
-          )}
+          <RefreshIndicator state={pull} />
           <div ref={scroller} className={styles.scroll}>
             <Receipts />
           </div>

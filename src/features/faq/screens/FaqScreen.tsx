@@ -2,11 +2,11 @@ import { useRef, type RefObject } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { AppBloc } from '@/shared/blocs/app';
 import { ScreenLayout } from '@/shared/layouts';
+import { RefreshIndicator } from '@/shared/layouts/RefreshIndicator';
 import { usePullToRefresh } from '@/shared/layouts/usePullToRefresh';
 import { useClosePage } from '@/shared/screens/closePage';
 import { NoResult } from '@/shared/widgets/NoResult';
 import { ShimmerCard } from '@/shared/widgets/ShimmerCard';
-import { Spinner } from '@/shared/widgets/Spinner';
 import { TopBar } from '@/shared/widgets/TopBar';
 import { FaqBloc, FaqDataRequested } from '../blocs/faqBloc';
 import { FaqCard } from '../widgets/FaqCard';
@@ -47,11 +47,7 @@ function FaqPage() {
       }
       body={
         <div ref={area} className={styles.body}>
-          {pull.phase !== 'idle' && (
-            <div className={styles.indicator} data-testid="refresh-indicator">
-              <Spinner size={24} stroke={2.5} />
-            </div>
-          )}
+          <RefreshIndicator state={pull} />
           <div ref={scroller} className={styles.scroll} data-testid="faq-scroll">
             <FaqList scroller={scroller} />
           </div>

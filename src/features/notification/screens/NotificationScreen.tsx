@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { ScreenLayout } from '@/shared/layouts';
+import { RefreshIndicator } from '@/shared/layouts/RefreshIndicator';
 import { usePullToRefresh } from '@/shared/layouts/usePullToRefresh';
 import { useClosePage } from '@/shared/screens/closePage';
 import { CustomScrollbar } from '@/shared/widgets/CustomScrollbar';
@@ -8,7 +9,6 @@ import { CustomTabBar } from '@/shared/widgets/CustomTabBar';
 import { NoResult } from '@/shared/widgets/NoResult';
 import { ScrollController } from '@/shared/widgets/ScrollController';
 import { ShimmerCard } from '@/shared/widgets/ShimmerCard';
-import { Spinner } from '@/shared/widgets/Spinner';
 import { TopBar } from '@/shared/widgets/TopBar';
 import { NotificationBloc, NotificationDataRequested, NotificationDeleteRequested } from '../blocs/notificationBloc';
 import { groupNotifications } from '../utils/groupNotifications';
@@ -113,11 +113,7 @@ function NotificationPage() {
       }
       body={
         <div ref={area} className={styles.body}>
-          {pull.phase !== 'idle' && (
-            <div className={styles.indicator} data-testid="refresh-indicator">
-              <Spinner size={24} stroke={2.5} />
-            </div>
-          )}
+          <RefreshIndicator state={pull} />
           <CustomScrollbar controller={controller} className={styles.scrollContent} testId="notification-scroll">
             <Notices tab={tab} openId={openId} onOpen={setOpenId} />
           </CustomScrollbar>
