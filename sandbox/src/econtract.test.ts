@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { contractDesk, latin, type ContractOrder } from './econtract.ts';
-import { ECONTRACT_FIXED, sandboxPerFile } from './testing.ts';
+import { ECONTRACT_FIXED, joinCash, sandboxPerFile } from './testing.ts';
 
 const ORDERS: ContractOrder[] = [
   { orderCode: 'JOIN0001', orderMainType: '2', paymentType: '1', status: 'PENDING', saleName: 'HD ресивер', fName: 'Анужин', lName: 'Ганбат' },
@@ -158,30 +158,7 @@ describe('signature upload', () => {
 
 it('finds the orders that the order desk registered', async () => {
   await sb.raw('POST', '/__control/reset');
-  const order = {
-    orderMainType: '2',
-    paymentType: '1',
-    contract_id: '0',
-    fName: 'Тэмүүжин',
-    lName: 'Бат',
-    regNumber: 'УБ99031512',
-    saleId: 5011,
-    accessoriesDtl: [],
-    salePrice: 150000,
-    aimagId: 11,
-    sumId: 101,
-    bagId: 3,
-    shipAddress: '8-р байр, 3 тоот',
-    adminNumber: '99112233',
-    phoneNumber: '88119922',
-    deliveryPrice: '5000',
-    deliveryTime: '24 цаг',
-    branchId: 0,
-    orderType: 1,
-    payType: 0,
-    organizationNo: 0,
-  };
-  const { orderCode } = (await sb.api('POST', '/onlineSales/register', { body: order })).json as { orderCode: string };
+  const { orderCode } = (await sb.api('POST', '/onlineSales/register', { body: joinCash() })).json as { orderCode: string };
   const { json } = await service('GET', `/v1/EContractOrder/GetContractByOrderCode/${orderCode}`);
   expect(json.url).toBe(`${sb.urls.econtract}/files/${orderCode}.pdf`);
   expect((await service('GET', `/files/${orderCode}.pdf`)).body.toString('latin1')).toContain(`Customer: ${latin('Бат Тэмүүжин')}`);

@@ -80,3 +80,29 @@ export function sandboxPerFile(reset: (sandbox: TestSandbox) => unknown = (sandb
   });
   return sandbox;
 }
+
+/** A join order paid in cash for the HD receiver, delivered in Баянзүрх 3-р хороо. */
+export const joinCash = (values: Record<string, unknown> = {}) => ({
+  orderMainType: '2',
+  paymentType: '1',
+  contract_id: '0',
+  fName: 'Тэмүүжин',
+  lName: 'Бат',
+  regNumber: 'УБ99031512',
+  saleId: 5011,
+  accessoriesDtl: [],
+  salePrice: 150000,
+  aimagId: 11,
+  sumId: 101,
+  bagId: 3,
+  shipAddress: '8-р байр, 3 тоот',
+  adminNumber: '99112233',
+  phoneNumber: '88119922',
+  deliveryPrice: '5000',
+  deliveryTime: '24 цаг',
+  branchId: 0,
+  orderType: 1,
+  payType: 0,
+  organizationNo: 0,
+  ...values,
+});
