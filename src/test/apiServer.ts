@@ -1,6 +1,6 @@
 import type { AnyHandler, UnhandledFrameHandle } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { apiClient } from '@/shared/utils/api';
 
 /**
@@ -17,4 +17,18 @@ export function setupApiServer(handlers: AnyHandler[] = [], { onUnhandledFrame =
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
   return server;
+}
+
+/** The authorization header of each request to `url` in the current test, in order. */
+export function authorizationsTo(server: ReturnType<typeof setupApiServer>, url: string): { authorization: string | null }[] {
+  const requests: { authorization: string | null }[] = [];
+  beforeAll(() => {
+    server.events.on('request:start', ({ request }) => {
+      if (request.url === url) requests.push({ authorization: request.headers.get('authorization') });
+    });
+  });
+  beforeEach(() => {
+    requests.length = 0;
+  });
+  return requests;
 }

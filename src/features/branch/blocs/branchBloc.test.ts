@@ -5,7 +5,7 @@ import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { AppBloc, appBlocKey } from '@/shared/blocs/app';
-import { setupApiServer } from '@/test/apiServer';
+import { authorizationsTo, setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
 import { expectStates } from '@/test/states';
 import { BranchModel } from '../models/branchModel';
@@ -29,17 +29,14 @@ import {
 
 const url = `${settings.apiBaseUrl}/help/getBranches/0/0/0`;
 const server = setupApiServer();
+const requests = authorizationsTo(server, url);
 const reported = captureFailures();
-let requests: { authorization: string | null }[];
 let app: AppBloc;
 
 let zone: string | undefined;
 beforeAll(() => {
   zone = process.env.TZ;
   process.env.TZ = 'Asia/Ulaanbaatar';
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === url) requests.push({ authorization: request.headers.get('authorization') });
-  });
 });
 afterAll(() => {
   if (zone === undefined) delete process.env.TZ;
@@ -47,7 +44,6 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  requests = [];
   installFakePlatform();
   setTokenStore(memoryTokenStore('tok-1'));
   serviceLocator.reset();

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { AppBloc, AppProductBundleChanged, appBlocKey } from '@/shared/blocs/app';
-import { setupApiServer } from '@/test/apiServer';
+import { authorizationsTo, setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
 import { deferred } from '@/test/states';
 import { ProductBundleModel } from '../models/productModel';
@@ -15,19 +15,12 @@ import { ProductBloc, ProductDataRequested, ProductState, createProductBloc } fr
 
 const url = `${settings.apiBaseUrl}/extend/productInfo`;
 const server = setupApiServer();
-const requests: { authorization: string | null }[] = [];
-
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === url) requests.push({ authorization: request.headers.get('authorization') });
-  });
-});
+const requests = authorizationsTo(server, url);
 
 const reported = captureFailures();
 let app: AppBloc;
 
 beforeEach(() => {
-  requests.length = 0;
   installFakePlatform();
   // A signed-in phone: the catalogue still goes out with the fixed value only.
   setTokenStore(memoryTokenStore('tok-1'));

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { AppBloc, AppPromosChanged, appBlocKey } from '@/shared/blocs/app';
 import { Toast } from '@/shared/utils/toast';
-import { setupApiServer } from '@/test/apiServer';
+import { authorizationsTo, setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
 import { expectStates } from '@/test/states';
 import { PromoModel } from '../models/promoModel';
@@ -15,18 +15,11 @@ import { PromoBloc, PromoDataRequested, PromoState } from './promoBloc';
 
 const url = `${settings.apiBaseUrl}/promotion/getPromotion`;
 const server = setupApiServer();
+const requests = authorizationsTo(server, url);
 const reported = captureFailures();
-let requests: { authorization: string | null }[];
 let app: AppBloc;
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === url) requests.push({ authorization: request.headers.get('authorization') });
-  });
-});
-
 beforeEach(() => {
-  requests = [];
   installFakePlatform();
   setTokenStore(memoryTokenStore('tok-1'));
   serviceLocator.reset();

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '@/platform/fake';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { settings } from '@/platform/settings';
@@ -7,27 +7,20 @@ import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
 import { CustomerModel } from '@/features/profile/models/customerModel';
 import { customerJson, customerJsonWithout } from '@/features/profile/models/customerModel.fixture';
 import { AppBloc, AppLoginWithToken, AppLogout, appBlocKey } from '@/shared/blocs/app';
-import { setupApiServer } from '@/test/apiServer';
+import { authorizationsTo, setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
 import { deferred, expectStates } from '@/test/states';
 import { CustomerBloc, CustomerDataRequested, CustomerState } from './customerBloc';
 
 const url = `${settings.apiBaseUrl}/customer/getCustomerInfo`;
 const server = setupApiServer();
-const requests: { authorization: string | null }[] = [];
-
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    if (request.url === url) requests.push({ authorization: request.headers.get('authorization') });
-  });
-});
+const requests = authorizationsTo(server, url);
 
 const reported = captureFailures();
 let app: AppBloc;
 let tokens: ReturnType<typeof memoryTokenStore>;
 
 beforeEach(async () => {
-  requests.length = 0;
   installFakePlatform();
   tokens = memoryTokenStore('tok-7');
   setTokenStore(tokens);
