@@ -57,9 +57,9 @@ test('signed in as 99112233: the orders at once by the admin number, the filters
 
   await cards(page).filter({ hasText: 'R4T8W2ZC' }).getByTestId('order-detail').click();
   const detail = page.getByTestId('status_p2_screen');
-  await expect(detail.getByTestId('order-accessory')).toHaveCount(2);
+  await expect(detail.getByTestId('accessory-card')).toHaveCount(2);
   await expect(detail.getByText('Ухаалаг удирдлага')).toBeVisible();
-  await expect(detail.getByText('x2')).toBeVisible();
+  await expect(detail.getByText('2 ширхэг')).toBeVisible();
   await expect(detail.getByText("38'000₮")).toBeVisible();
   await expect(detail.getByText('Төлбөр баталгаажсанаас хойш 24 цагт багтаж хүргэгдэнэ')).toBeVisible();
   await detail.getByTestId('clipboard-copy').click();

@@ -9,7 +9,8 @@ import { setUpTest, type TestSetUp } from '@/test/screen';
 import { OnlineOrderBloc } from '@/features/online_order/blocs/onlineOrderBloc';
 import { orderJson } from '@/features/online_order/models/onlineOrderModels.fixture';
 import { OnlineOrderApi } from '@/features/online_order/services/onlineOrderApi';
-import { SEARCH_HINT_TOAST, StatusP1Screen } from './StatusScreens';
+import { OrderModel } from '@/features/online_order/models/orderModel';
+import { SEARCH_HINT_TOAST, StatusP1Screen, StatusP2Screen } from './StatusScreens';
 
 const OK = { isSuccess: true, resultMessage: 'Амжилттай' };
 let t: TestSetUp;
@@ -123,9 +124,30 @@ describe('StatusP1Screen', () => {
     const cards = await screen.findAllByTestId('order-card');
     fireEvent.click(within(cards[4]!).getByTestId('order-detail'));
     const detail = await screen.findByTestId('status_p2_screen');
-    const lines = within(detail).getAllByTestId('order-accessory');
-    expect(lines.map((l) => l.textContent)).toEqual(["Ухаалаг удирдлага15'000₮x2", 'HDMI кабель0₮x0']);
+    const lines = within(detail).getAllByTestId('accessory-card');
+    expect(lines.map((l) => l.textContent)).toEqual(["Ухаалаг удирдлага15'000₮2 ширхэг", 'HDMI кабель0₮0 ширхэг']);
+    expect(within(detail).queryByTestId('accessory-action')).toBeNull();
     expect(within(detail).getByText("38'000₮")).toBeInTheDocument();
     expect(within(detail).queryByText('Таны хүргэлт')).toBeNull();
+  });
+});
+
+describe('StatusP2Screen', () => {
+  it.each([
+    ['1', 'Бэлэн төлөлт'],
+    ['2', 'Лизингийн урьдчилгаа'],
+  ])('an order without accessories sums up its payment %s as "%s"; the total adds the delivery', async (paymentType, label) => {
+    const order = OrderModel.fromJson(orderJson({ saleName: 'HD ресивер', salePrice: 129000, deliveryPrice: '5000', paymentType, accessoriesInfo: null }));
+    t.showOnRoot(<StatusP2Screen order={order} />);
+    const detail = await screen.findByTestId('status_p2_screen');
+    const summary = within(detail).getByTestId('online-order-checkout-card');
+    expect(within(summary).getByText('HD ресивер')).toBeInTheDocument();
+    expect(
+      within(summary)
+        .getAllByTestId('checkout-card-item')
+        .map((r) => r.textContent),
+    ).toEqual([`${label}129'000₮`]);
+    expect(within(detail).queryByTestId('accessory-card')).toBeNull();
+    expect(within(detail).getByText("134'000₮")).toBeInTheDocument();
   });
 });

@@ -9,22 +9,14 @@ import { CustomNavigator } from '@/shared/utils/customNavigator';
 import { formatRateToMNT3 } from '@/shared/utils/formatters';
 import { createFadeRoute } from '@/shared/utils/routes';
 import { Toast } from '@/shared/utils/toast';
-import {
-  CachedNetworkImageWrapper,
-  CustomButtonGradientFilled,
-  CustomButtonOutlined,
-  CustomInkWell,
-  dropFocus,
-  NoResult,
-  QuickInfo,
-  Spinner,
-  TopBar,
-} from '@/shared/widgets';
+import { CustomButtonGradientFilled, CustomButtonOutlined, CustomInkWell, dropFocus, NoResult, QuickInfo, Spinner, TopBar } from '@/shared/widgets';
 import { ClipboardItem } from '@/shared/widgets/ClipboardItem';
 import { FormTextfield } from '@/shared/widgets/FormFields';
 import { OnlineOrderBloc } from '@/features/online_order/blocs/onlineOrderBloc';
 import { OnlineOrderOrderDataRequested } from '@/features/online_order/blocs/onlineOrderEvents';
 import type { OrderModel } from '@/features/online_order/models/orderModel';
+import { AccessoryCard } from '@/features/online_order/widgets/AccessoryCard';
+import { CheckoutCard } from '@/features/online_order/widgets/CheckoutCard';
 import { ALL_ORDERS, datePart, filterOrders, getDataFromOrderStatus, STATUS_FILTERS, wholeOrZero } from './orderStatus';
 import styles from './StatusScreens.module.css';
 
@@ -185,22 +177,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** An accessory line of the order, as the basket showed it. */
-function AccessoryLine({ name, imgUrl, price, quantity }: { name: string; imgUrl: string; price: number; quantity: number }) {
-  return (
-    <div className={styles.item} data-testid="order-accessory">
-      <div className={styles.itemPicture}>
-        <CachedNetworkImageWrapper url={imgUrl} fit="contain" />
-      </div>
-      <div className={styles.itemTexts}>
-        <span className={styles.saleName}>{name}</span>
-        <span className={styles.line}>{formatRateToMNT3(price)}</span>
-      </div>
-      <span className={styles.quantity}>x{quantity}</span>
-    </div>
-  );
-}
-
 /** The detail of one order found by the search. */
 export function StatusP2Screen({ order }: { order: OrderModel }) {
   useBackHandler(() => CustomNavigator.pop());
@@ -220,17 +196,15 @@ export function StatusP2Screen({ order }: { order: OrderModel }) {
             {order.accessoriesInfo !== undefined ? (
               <div className={styles.items}>
                 {order.accessoriesInfo.map((a) => (
-                  <AccessoryLine key={a.saleId} name={a.saleName} imgUrl={a.imgUrl} price={wholeOrZero(a.unitPrice)} quantity={wholeOrZero(a.quantity)} />
+                  <AccessoryCard
+                    key={a.saleId}
+                    accessory={{ saleId: a.saleId, saleName: a.saleName, imgUrl: a.imgUrl, price: wholeOrZero(a.unitPrice) }}
+                    quantity={wholeOrZero(a.quantity)}
+                  />
                 ))}
               </div>
             ) : (
-              <div className={styles.summary} data-testid="order-summary">
-                <span className={styles.saleName}>{order.saleName}</span>
-                <div className={styles.summaryRow}>
-                  <span>{payment}</span>
-                  <span>{formatRateToMNT3(order.salePrice)}</span>
-                </div>
-              </div>
+              CheckoutCard.fromValues(new Map([[payment, order.salePrice]]), order.saleName)
             )}
             <div className={styles.divider} />
             <span className={styles.history}>Захиалагчийн мэдээлэл</span>
