@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast, type ToastMessage } from '@/shared/utils/toast';
+import { describe, expect, it, vi } from 'vitest';
+import { capturedToasts } from '@/test/toasts';
 import { captureFailures } from '@/test/failures';
 import { RegisterApi } from '../services/registerApi';
 import {
@@ -16,19 +16,7 @@ import {
 } from './registerBloc';
 
 const reported = captureFailures();
-const toasts: Pick<ToastMessage, 'text' | 'type'>[] = [];
-let stopToasts: () => void;
-
-beforeEach(() => {
-  toasts.length = 0;
-  stopToasts = Toast.subscribe((t) => {
-    if (t) toasts.push({ text: t.text, type: t.type });
-  });
-});
-afterEach(() => {
-  stopToasts();
-  Toast.dismiss();
-});
+const toasts = capturedToasts();
 
 interface Deferred {
   code: string;

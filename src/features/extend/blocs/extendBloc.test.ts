@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { ProductModel } from '@/features/content/models/productModel';
 import { productJson } from '@/features/content/models/productModel.fixture';
 import { ApiResponseError, type JsonObject } from '@/shared/utils/api';
-import { Toast, type ToastMessage } from '@/shared/utils/toast';
+import { capturedToasts } from '@/test/toasts';
 import { captureFailures } from '@/test/failures';
 import { expectStates } from '@/test/states';
 import { packagesLoaded } from '../screens/flowEdges';
@@ -22,8 +22,7 @@ import {
 } from './extendBloc';
 
 const reported = captureFailures();
-const toasts: Pick<ToastMessage, 'text' | 'type'>[] = [];
-let stopToasts: () => void;
+const toasts = capturedToasts();
 
 const STANDARD = productJson();
 const PREMIUM = productJson({ pId: '1003', pNameMon: 'Премиум' });
@@ -37,17 +36,11 @@ let checkExtendable: MockInstance<typeof ExtendApi.checkExtendable>;
 let charge: MockInstance<typeof ExtendApi.charge>;
 
 beforeEach(() => {
-  toasts.length = 0;
-  stopToasts = Toast.subscribe((t) => {
-    if (t) toasts.push({ text: t.text, type: t.type });
-  });
   getProducts = vi.spyOn(ExtendApi, 'getProducts').mockResolvedValue(LISTS);
   checkExtendable = vi.spyOn(ExtendApi, 'checkExtendable').mockResolvedValue({ isSuccess: true, resultMessage: 'Амжилттай' });
   charge = vi.spyOn(ExtendApi, 'charge').mockResolvedValue({ isSuccess: true, resultMessage: 'Багц амжилттай сунгагдлаа' });
 });
 afterEach(() => {
-  stopToasts();
-  Toast.dismiss();
   vi.restoreAllMocks();
 });
 

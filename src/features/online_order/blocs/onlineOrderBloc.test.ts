@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { settings } from '@/platform/settings';
 import { memoryTokenStore, setTokenStore } from '@/platform/tokenStore';
-import { Toast, type ToastMessage } from '@/shared/utils/toast';
+import { capturedToasts } from '@/test/toasts';
 import { setupApiServer } from '@/test/apiServer';
 import { captureFailures } from '@/test/failures';
 import { expectStates } from '@/test/states';
@@ -32,8 +32,7 @@ import {
 } from './onlineOrderEvents';
 
 const reported = captureFailures();
-const toasts: Pick<ToastMessage, 'text' | 'type'>[] = [];
-let stopToasts: () => void;
+const toasts = capturedToasts();
 
 const OK = { isSuccess: true, resultMessage: 'Амжилттай' };
 const REFUSED = { isSuccess: false, resultMessage: 'Хүсэлт татгалзлаа' };
@@ -79,10 +78,6 @@ const ADDRESS: OnlineOrderContact = {
 // Every operation answers success unless a test says otherwise; the registration goes over the wire.
 const spies: Record<string, MockInstance> = {};
 beforeEach(() => {
-  toasts.length = 0;
-  stopToasts = Toast.subscribe((t) => {
-    if (t) toasts.push({ text: t.text, type: t.type });
-  });
   spies.getSales = vi.spyOn(OnlineOrderApi, 'getSales').mockResolvedValue(SALES);
   spies.getCustomerInfo = vi.spyOn(OnlineOrderApi, 'getCustomerInfo').mockResolvedValue(CUSTOMER);
   spies.getCitizenInfo = vi
@@ -98,8 +93,6 @@ beforeEach(() => {
   spies.saveSignature = vi.spyOn(OnlineOrderApi, 'saveSignature').mockResolvedValue(OK);
 });
 afterEach(() => {
-  stopToasts();
-  Toast.dismiss();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,23 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast, type ToastMessage } from '@/shared/utils/toast';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capturedToasts } from '@/test/toasts';
 import { captureFailures } from '@/test/failures';
 import { expectStates } from '@/test/states';
 import { VodBookApi } from '../services/vodBookApi';
 import { VodVerifyBloc, VodVerifyForceSuccessRequested, VodVerifyRequested } from './vodVerifyBloc';
 
 const reported = captureFailures();
-const toasts: Pick<ToastMessage, 'text' | 'type'>[] = [];
-let stopToasts: () => void;
+const toasts = capturedToasts();
 
-beforeEach(() => {
-  toasts.length = 0;
-  stopToasts = Toast.subscribe((t) => {
-    if (t) toasts.push({ text: t.text, type: t.type });
-  });
-});
 afterEach(() => {
-  stopToasts();
-  Toast.dismiss();
   vi.restoreAllMocks();
 });
 
