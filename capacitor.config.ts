@@ -15,7 +15,7 @@ const config: CapacitorConfig = {
     allowNavigation: [],
   },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#054DFF' },
+    LocalNotifications: { smallIcon: 'ic_stat', iconColor: '#054DFF' },
   },
 };
 
