@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, settleRoutes, test } from './support/fixtures.ts';
+import { sandbox, type LogEntry } from './support/sandbox.ts';
+
+const bodyOf = (entry: LogEntry | undefined) => JSON.parse(entry?.body ?? 'null') as Record<string, unknown>;
+const lastBody = async (method: string, path: string) => bodyOf((await sandbox.requests({ method, path })).at(-1));
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<{ status: number; json: T }> {
+  const res = await fetch(`${sandbox.baseUrl}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as T };
+}
+
+/** The support tab's "Төхөөрөмж" cell opens the ordering hub. */
+async function openHub(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-shell')).toBeVisible();
+  await page.getByRole('tab', { name: 'Тусламж' }).click();
+  await page.getByTestId('tab-support').getByText('Төхөөрөмж', { exact: true }).click();
+  const hub = page.getByTestId('hub_screen');
+  await expect(hub).toBeVisible();
+  await settleRoutes(page);
+  return hub;
+}
+
+async function openCard(page: Page, title: string): Promise<void> {
+  await page.getByTestId('hub_screen').getByTestId('hub-card').filter({ hasText: title }).click();
+  await settleRoutes(page);
+}
+
+async function contacts(page: Page, street: string, phone1: string, phone2: string) {
+  const delivery = page.getByTestId('delivery_screen');
+  await delivery.getByLabel('Хүргэлтийн дэлгэрэнгүй хаяг').fill(street);
+  await delivery.getByLabel('Утас 1').fill(phone1);
+  await delivery.getByLabel('Утас 2').fill(phone2);
+}
+
+/** A stroke across the pad with the mouse. */
+async function drawSignature(page: Page, pad: Locator) {
+  const box = await pad.boundingBox();
+  if (box === null) throw new Error('the signature pad is not shown');
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 3) * 30);
+  await page.mouse.up();
+}
+
+/** Pays the open payment page through the instalment service, the invoice marked paid. */
+async function payByInstalments(page: Page) {
+  const payment = page.getByTestId('payment_screen');
+  await payment.getByRole('button', { name: 'Сар сараар' }).click();
+  await page.getByPlaceholder('Утасны дугаар').fill('88112233');
+  await page.getByTestId('phone_number_sheet').getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+  await sandbox.setInvoice({ status: 'paid', receipt: 'none' });
+  await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
+}
+
+test('a join for cash: the contract downloads with its percentage, is agreed and signed with the mouse; an organisation pays; the hotline warning', async ({
+  page,
+}) => {
+  await openHub(page);
+  await openCard(page, 'Хэрэглэгч болох');
+  await page.getByTestId('join_p1_screen').getByTestId('device-card').filter({ hasText: 'HD ресивер' }).click();
+  await page.getByTestId('feature-continue').click();
+  await page.getByTestId('pay-cash').click();
+  await page.getByRole('button', { name: 'Тийм' }).click();
+  const reg = page.getByTestId('reg_check_screen');
+  await reg.getByRole('combobox').nth(0).selectOption({ label: 'У' });
+  await reg.getByRole('combobox').nth(1).selectOption({ label: 'Б' });
+  await reg.getByRole('textbox').pressSequentially('99031512');
+  await expect(reg.getByTestId('reg-check-names')).toHaveText('Тэмүүжин Бат');
+  await reg.getByTestId('reg-check-continue').click();
+  await contacts(page, '1-р байр, 1 тоот', '99112233', '88119922');
+  await page.getByTestId('delivery_screen').getByTestId('delivery-continue').click();
+
+  expect((await control('POST', '/econtract', { pdf: 'slow', times: 1 })).status).toBe(200);
+  await sandbox.clearLog();
+  await page.getByTestId('checkout_screen').getByRole('button', { name: 'Хэрэглэгчийн гэрээ байгуулах' }).click();
+  const contract = page.getByTestId('contract_screen');
+  await expect(contract.getByTestId('contract-progress')).toHaveText(/^\d+%$/);
+  await expect(contract.getByTestId('pdf-page').first()).toBeVisible({ timeout: 15_000 });
+  await expect(contract.getByTestId('contract-progress')).toHaveCount(0);
+  const lookUp = await sandbox.waitForRequest({ service: 'econtract', path: '/v1/EContractOrder/GetContractByOrderCode/*' });
+  const orderCode = decodeURIComponent(lookUp.path.split('/').at(-1) ?? '');
+  expect(orderCode).toMatch(/^\w{8}$/);
+
+  const next = contract.getByTestId('contract-continue');
+  await expect(next).toHaveAttribute('aria-disabled', 'true');
+  await contract.getByTestId('contract-agree').click();
+  await expect(contract.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await next.click();
+
+  const signature = page.getByTestId('signature_screen');
+  const send = signature.getByTestId('signature-continue');
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  const pad = signature.getByTestId('signature-pad');
+  const padBox = await pad.boundingBox();
+  await drawSignature(page, pad);
+  await expect(send).not.toHaveAttribute('aria-disabled', 'true');
+  await send.click();
+
+  await expect(page.getByTestId('vat-check-choose')).toBeVisible();
+  const upload = await sandbox.waitForRequest({ service: 'econtract', method: 'POST' });
+  expect(upload.query).toEqual({ orderCode });
+  const stored = await control<{ orderCode: string; bytes: number; width: number; height: number }>('GET', `/signatures/${encodeURIComponent(orderCode)}`);
+  expect(stored.status).toBe(200);
+  expect(stored.json).toMatchObject({ orderCode, width: Math.round(padBox?.width ?? 0), height: 350 });
+  expect(stored.json.bytes).toBeGreaterThan(100);
+
+  await page.getByTestId('vat-check-choose').getByRole('button', { name: 'Байгууллага' }).click();
+  await page.getByPlaceholder('Байгууллагын регистрийн дугаар').fill('5301234');
+  await expect(page.getByText('Нар Трейд ХХК')).toBeVisible();
+  await page.getByTestId('vat-check-continue').click();
+  const payment = page.getByTestId('payment_screen');
+  await expect(payment.getByTestId('checkout-card-receipt')).toHaveText('И-баримт:Нар Трейд ХХК');
+  const bucket = await lastBody('POST', '/bucket/bucketAdd');
+  expect(bucket).toMatchObject({ requestType: '3000', billType: '2', tinNo: '25301234', onlineOrder: { orderCode } });
+
+  await payByInstalments(page);
+  const success = page.getByTestId('success-screen');
+  await expect(success.getByText(/Таны захиалга амжилттай баталгаажлаа/)).toBeVisible();
+  await expect(success.getByText(orderCode)).toBeVisible();
+  await expect(
+    success.getByText('Хүргэлтээр багц төхөөрөмжөө авсаны дараагаар ВЕЛТО-н лавлах утас 7000-0000, 1800 дугаарт холбогдож үйлчилгээний эрхээ нээлгэнэ үү'),
+  ).toBeVisible();
+});
