@@ -127,3 +127,77 @@ test('a join for cash: the contract downloads with its percentage, is agreed and
     success.getByText('Хүргэлтээр багц төхөөрөмжөө авсаны дараагаар ВЕЛТО-н лавлах утас 7000-0000, 1800 дугаарт холбогдож үйлчилгээний эрхээ нээлгэнэ үү'),
   ).toBeVisible();
 });
+
+const signOnFrame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
+/** A lease of the device through its lease card, up to the first page of the identity check. */
+async function leaseToCheck(page: Page, flow: string, device: string, lease: string) {
+  await openCard(page, flow);
+  await page.getByTestId('device-card').filter({ hasText: device }).click();
+  await page.getByTestId('feature-continue').click();
+  await page.getByTestId('pay-lease').click();
+  await page.getByTestId('lease-card').filter({ hasText: lease }).click();
+  const charge = page.getByTestId('product_charge_screen');
+  await expect(charge.getByTestId('product-charge-continue')).not.toHaveAttribute('aria-disabled', 'true');
+  await charge.getByTestId('product-charge-continue').click();
+  await page.getByRole('button', { name: 'Тийм' }).click();
+  await expect(page.getByTestId('dan_zms_p1_screen')).toBeVisible();
+  await settleRoutes(page);
+}
+
+/** From the check's first page through the sandbox sign-on page as the citizen, back on the app's side of the 5 s wait. */
+async function signOnAs(page: Page, regnum: string) {
+  await page.getByTestId('dan_zms_p1_screen').getByTestId('dan-zms-check').click();
+  await page.getByTestId('dan_zms_p2_screen').getByTestId('dan-sign-on').click();
+  const frame = signOnFrame(page);
+  await frame.getByRole('radio', { name: new RegExp(regnum) }).check();
+  await frame.getByRole('button', { name: 'Нэвтрэх' }).click();
+  // The hook closed the sign-on page; the identity data is asked for only after the wait.
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await expect(page.getByTestId('dan_zms_p2_screen').getByTestId('custom-loading')).toBeVisible();
+  expect(await sandbox.requests({ service: 'identity', path: '/v1/Dan/UserInfo/*' })).toEqual([]);
+  await page.clock.fastForward(5000);
+  await sandbox.waitForRequest({ service: 'identity', path: '/v1/Dan/UserInfo/*' });
+}
+
+test('a join on lease: the sign-on, the credit-check fee paid at a checkout on top, the verdict, the delivery page filled from the identity', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openHub(page);
+  await leaseToCheck(page, 'Хэрэглэгч болох', 'Smart ресивер', 'Стандарт багцтай лизинг');
+  await sandbox.clearLog();
+  await signOnAs(page, 'ЧБ96051234');
+  const step1 = await sandbox.waitForRequest({ method: 'POST', path: '/onlineSales/ZMS/check' });
+  expect(bodyOf(step1)).toEqual({ type: '1', customerRegNo: 'ЧБ96051234' });
+
+  const fee = page.getByTestId('dan_zms_p3_screen');
+  await expect(fee.getByText('Тавигдах шаардлага')).toBeVisible();
+  await expect(
+    fee.getByText(
+      'Лизингийн нөхцөлөөр төхөөрөмж авах хүсэлт баталгаажуулахын тулд "Монгол банкны зээлийн мэдээллийн сангийн лавлагаа" авах хураамж  болох 1,000₮-ийг төлнө үү',
+    ),
+  ).toBeVisible();
+  await fee.getByTestId('dan-zms-pay').click();
+  const payment = page.getByTestId('payment_screen');
+  await expect(payment.getByTestId('zms-checkout-card')).toHaveText("Хураамж:1'000₮");
+  const bucket = await lastBody('POST', '/bucket/bucketAdd');
+  expect(bucket).toMatchObject({ requestType: '1011' });
+  await payByInstalments(page);
+  const paid = page.getByTestId('success-screen');
+  await expect(paid.getByText('Лизингийн нөхцлийн хураамж амжилттай төлөгдлөө')).toBeVisible();
+  await paid.getByTestId('success-close').click();
+
+  const verdict = page.getByTestId('success-screen');
+  await expect(verdict.getByText('Smart ресивер', { exact: true })).toBeVisible();
+  const step2 = await sandbox.waitForRequest({ method: 'POST', path: '/onlineSales/ZMS/check', bodyMatch: { type: '2' } });
+  expect(bodyOf(step2)).toEqual({ type: '2', customerRegNo: 'ЧБ96051234' });
+  await verdict.getByTestId('success-action').click();
+  await expect(verdict).toHaveCount(0);
+
+  const delivery = page.getByTestId('delivery_screen');
+  await expect(delivery.getByLabel('Аймаг / хот').locator('option:checked')).toHaveText('Улаанбаатар');
+  await expect(delivery.getByLabel('Сум / дүүрэг').locator('option:checked')).toHaveText('Сүхбаатар');
+  await expect(delivery.getByLabel('Баг / хороо').locator('option:checked')).toHaveText('2-р хороо');
+  await expect(delivery.getByLabel('Хүргэлтийн дэлгэрэнгүй хаяг')).toHaveValue('Наран хотхон 5-р байр, 12 тоот');
+});
