@@ -130,9 +130,8 @@ test('a join for cash: the contract downloads with its percentage, is agreed and
 
 const signOnFrame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 
-/** A lease of the device through its lease card, up to the first page of the identity check. */
-async function leaseToCheck(page: Page, flow: string, device: string, lease: string) {
-  await openCard(page, flow);
+/** From the device list, a lease of the device through its lease card, up to the first page of the identity check. */
+async function leaseToCheck(page: Page, device: string, lease: string) {
   await page.getByTestId('device-card').filter({ hasText: device }).click();
   await page.getByTestId('feature-continue').click();
   await page.getByTestId('pay-lease').click();
@@ -165,7 +164,8 @@ test('a join on lease: the sign-on, the credit-check fee paid at a checkout on t
 }) => {
   await page.clock.install();
   await openHub(page);
-  await leaseToCheck(page, 'Хэрэглэгч болох', 'Smart ресивер', 'Стандарт багцтай лизинг');
+  await openCard(page, 'Хэрэглэгч болох');
+  await leaseToCheck(page, 'Smart ресивер', 'Стандарт багцтай лизинг');
   await sandbox.clearLog();
   await signOnAs(page, 'ЧБ96051234');
   const step1 = await sandbox.waitForRequest({ method: 'POST', path: '/onlineSales/ZMS/check' });
@@ -200,4 +200,40 @@ test('a join on lease: the sign-on, the credit-check fee paid at a checkout on t
   await expect(delivery.getByLabel('Сум / дүүрэг').locator('option:checked')).toHaveText('Сүхбаатар');
   await expect(delivery.getByLabel('Баг / хороо').locator('option:checked')).toHaveText('2-р хороо');
   await expect(delivery.getByLabel('Хүргэлтийн дэлгэрэнгүй хаяг')).toHaveValue('Наран хотхон 5-р байр, 12 тоот');
+});
+
+/** The upgrade's device list for 99112233, then a lease of the 4K receiver up to the identity check. */
+async function upgradeToCheck(page: Page) {
+  await openCard(page, 'Төхөөрөмжөө шинэчлэх');
+  const field = page.getByTestId('upgrade_p1_screen').getByPlaceholder('Админ эсвэл смарт картын дугаар');
+  await field.fill('99112233');
+  await field.press('Enter');
+  await leaseToCheck(page, '4K ресивер шинэчлэх', 'Стандарт багцтай лизинг');
+}
+
+test('an upgrade on lease: another person’s identity gives the toast and the hub; the own number in lower case passes', async ({ page }) => {
+  await page.clock.install();
+  const hub = await openHub(page);
+  await upgradeToCheck(page);
+  await signOnAs(page, 'ОР89121299');
+  await expect(page.getByText('Смарт карт болон ДАН мэдээлэл зөрүүтэй байна')).toBeVisible();
+  await expect(hub).toBeVisible();
+  await expect(page.getByTestId('dan_zms_p2_screen')).toHaveCount(0);
+  await expect(page.getByTestId('upgrade_p1_screen')).toHaveCount(0);
+  expect(await sandbox.requests({ method: 'POST', path: '/onlineSales/ZMS/check' })).toEqual([]);
+
+  expect((await control('POST', '/identity/next', { idCardInfo: { regnum: 'уб90010112' } })).status).toBe(200);
+  await settleRoutes(page);
+  await upgradeToCheck(page);
+  await sandbox.clearLog();
+  const userInfo = page.waitForResponse(/\/v1\/Dan\/UserInfo\//);
+  await signOnAs(page, 'УБ90010112');
+  expect(((await (await userInfo).json()) as { idCardInfo: { regnum: string } }).idCardInfo.regnum).toBe('уб90010112');
+  const verdict = page.getByTestId('success-screen');
+  await expect(verdict.getByText('4K ресивер шинэчлэх', { exact: true })).toBeVisible();
+  const checks = await sandbox.requests({ method: 'POST', path: '/onlineSales/ZMS/check' });
+  expect(checks.map(bodyOf)).toEqual([
+    { type: '1', customerRegNo: 'УБ90010112' },
+    { type: '2', customerRegNo: 'УБ90010112' },
+  ]);
 });
