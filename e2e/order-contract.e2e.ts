@@ -237,3 +237,33 @@ test('an upgrade on lease: another person’s identity gives the toast and the h
     { type: '2', customerRegNo: 'УБ90010112' },
   ]);
 });
+
+test('a refusal at the first step and "Буцах" lead back to the option page; a person without a fee goes straight to the verdict', async ({ page }) => {
+  await page.clock.install();
+  await openHub(page);
+  await openCard(page, 'Хэрэглэгч болох');
+  await leaseToCheck(page, 'Smart ресивер', 'Стандарт багцтай лизинг');
+  await sandbox.clearLog();
+  await signOnAs(page, 'ДА93070707');
+  const refused = page.getByTestId('error_screen');
+  await expect(refused.getByText('Зээлийн мэдээллийн санд хугацаа хэтэрсэн зээлийн үлдэгдэлтэй байна')).toBeVisible();
+  expect((await sandbox.requests({ method: 'POST', path: '/onlineSales/ZMS/check' })).map(bodyOf)).toEqual([{ type: '1', customerRegNo: 'ДА93070707' }]);
+  await refused.getByRole('button', { name: 'Буцах' }).click();
+  await expect(page.getByTestId('package_option_screen')).toBeVisible();
+  await expect(page.getByTestId('dan_zms_p1_screen')).toHaveCount(0);
+  await expect(refused).toHaveCount(0);
+
+  await settleRoutes(page);
+  await page.getByTestId('lease-card').filter({ hasText: 'Стандарт багцтай лизинг' }).click();
+  await page.getByTestId('product_charge_screen').getByTestId('product-charge-continue').click();
+  await page.getByRole('button', { name: 'Тийм' }).click();
+  await sandbox.clearLog();
+  await signOnAs(page, 'ОР89121299');
+  await expect(page.getByTestId('error_screen').getByText('Таны зээлийн түүх лизингийн нөхцөл хангахгүй байна')).toBeVisible();
+  expect((await sandbox.requests({ method: 'POST', path: '/onlineSales/ZMS/check' })).map(bodyOf)).toEqual([
+    { type: '1', customerRegNo: 'ОР89121299' },
+    { type: '2', customerRegNo: 'ОР89121299' },
+  ]);
+  expect(await sandbox.requests({ method: 'POST', path: '/bucket/bucketAdd' })).toEqual([]);
+  await expect(page.getByTestId('dan_zms_p3_screen')).toHaveCount(0);
+});
