@@ -267,3 +267,57 @@ test('a refusal at the first step and "Буцах" lead back to the option page;
   expect(await sandbox.requests({ method: 'POST', path: '/bucket/bucketAdd' })).toEqual([]);
   await expect(page.getByTestId('dan_zms_p3_screen')).toHaveCount(0);
 });
+
+test('"Цуцлах" or closing the sign-on page early stays on the check; a look-alike address keeps the page open and asks for nothing', async ({ page }) => {
+  await page.clock.install();
+  await openHub(page);
+  await openCard(page, 'Хэрэглэгч болох');
+  await leaseToCheck(page, 'Smart ресивер', 'Стандарт багцтай лизинг');
+  await sandbox.clearLog();
+  await page.getByTestId('dan_zms_p1_screen').getByTestId('dan-zms-check').click();
+  const check = page.getByTestId('dan_zms_p2_screen');
+  const frame = signOnFrame(page);
+  const closeSignOn = page.getByTestId('top-bar-action').last();
+
+  // The app follows the link (every navigation proceeds); the page's own policy then blocks the foreign frame.
+  await check.getByTestId('dan-sign-on').click();
+  const lookAlike = new URL((await frame.locator('#dan-look-alike').getAttribute('href')) ?? '');
+  expect(lookAlike.port).toBe(`${process.env.SANDBOX_IDENTITY_PORT ?? '5052'}9`);
+  const blocked = page.evaluate(
+    (origin) =>
+      new Promise<string>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          if (e.blockedURI.startsWith(origin)) resolve(e.blockedURI);
+        }),
+      ),
+    lookAlike.origin,
+  );
+  await frame.getByRole('link', { name: 'Хуурамч хаяг (туршилт)' }).click();
+  expect(await blocked).toBe(lookAlike.origin);
+  await expect(page.getByTestId('web-view-frame')).toBeVisible();
+  await closeSignOn.click();
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await expect(check).toBeVisible();
+
+  // Closed before signing in.
+  await check.getByTestId('dan-sign-on').click();
+  await expect(frame.getByRole('button', { name: 'Нэвтрэх' })).toBeVisible();
+  await closeSignOn.click();
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await page.clock.fastForward(5000);
+  await expect(check).toBeVisible();
+  await expect(check.getByTestId('custom-loading')).toHaveCount(0);
+  expect(await sandbox.requests({ service: 'identity', path: '/v1/Dan/UserInfo/*' })).toEqual([]);
+
+  await check.getByTestId('dan-sign-on').click();
+  await frame.getByRole('button', { name: 'Цуцлах' }).click();
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await page.clock.fastForward(5000);
+  await sandbox.waitForRequest({ service: 'identity', path: '/v1/Dan/UserInfo/*' });
+  await expect(page.getByText('ДАН системээр нэвтрээгүй байна')).toBeVisible();
+  await expect(check).toBeVisible();
+  await expect(check.getByTestId('custom-loading')).toHaveCount(0);
+  expect(await sandbox.requests({ service: 'identity', path: '/v1/Dan/SSO' })).toHaveLength(3);
+  expect(await sandbox.requests({ service: 'identity', path: '/v1/Dan/UserInfo/*' })).toHaveLength(1);
+  expect(await sandbox.requests({ method: 'POST', path: '/onlineSales/ZMS/check' })).toEqual([]);
+});
