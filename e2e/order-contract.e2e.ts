@@ -58,10 +58,8 @@ async function payByInstalments(page: Page) {
   await page.getByRole('button', { name: 'Төлбөр шалгах' }).click();
 }
 
-test('a join for cash: the contract downloads with its percentage, is agreed and signed with the mouse; an organisation pays; the hotline warning', async ({
-  page,
-}) => {
-  await openHub(page);
+/** A cash join of the HD receiver for a registered citizen, up to the checkout. */
+async function joinForCashToCheckout(page: Page) {
   await openCard(page, 'Хэрэглэгч болох');
   await page.getByTestId('join_p1_screen').getByTestId('device-card').filter({ hasText: 'HD ресивер' }).click();
   await page.getByTestId('feature-continue').click();
@@ -75,6 +73,14 @@ test('a join for cash: the contract downloads with its percentage, is agreed and
   await reg.getByTestId('reg-check-continue').click();
   await contacts(page, '1-р байр, 1 тоот', '99112233', '88119922');
   await page.getByTestId('delivery_screen').getByTestId('delivery-continue').click();
+  await expect(page.getByTestId('checkout_screen')).toBeVisible();
+}
+
+test('a join for cash: the contract downloads with its percentage, is agreed and signed with the mouse; an organisation pays; the hotline warning', async ({
+  page,
+}) => {
+  await openHub(page);
+  await joinForCashToCheckout(page);
 
   expect((await control('POST', '/econtract', { pdf: 'slow', times: 1 })).status).toBe(200);
   await sandbox.clearLog();
@@ -320,4 +326,25 @@ test('"Цуцлах" or closing the sign-on page early stays on the check; a loo
   expect(await sandbox.requests({ service: 'identity', path: '/v1/Dan/SSO' })).toHaveLength(3);
   expect(await sandbox.requests({ service: 'identity', path: '/v1/Dan/UserInfo/*' })).toHaveLength(1);
   expect(await sandbox.requests({ method: 'POST', path: '/onlineSales/ZMS/check' })).toEqual([]);
+});
+
+test('a contract that is not found once gives the toast and the checkout; the same address then downloads', async ({ page }) => {
+  await openHub(page);
+  await joinForCashToCheckout(page);
+  expect((await control('POST', '/econtract', { pdf: 'missing', times: 1 })).status).toBe(200);
+  await sandbox.clearLog();
+  const checkout = page.getByTestId('checkout_screen');
+  await checkout.getByRole('button', { name: 'Хэрэглэгчийн гэрээ байгуулах' }).click();
+  await expect(page.getByText('Гэрээ-г татах явцад алдаа гарлаа')).toBeVisible();
+  await settleRoutes(page);
+  await expect(checkout).toBeVisible();
+  await expect(page.getByTestId('contract_screen')).toHaveCount(0);
+
+  await checkout.getByRole('button', { name: 'Хэрэглэгчийн гэрээ байгуулах' }).click();
+  const contract = page.getByTestId('contract_screen');
+  await expect(contract.getByTestId('pdf-page').first()).toBeVisible();
+  const downloads = await sandbox.requests({ service: 'econtract', method: 'GET', path: '/files/*' });
+  expect(downloads.map((d) => d.status)).toEqual([404, 200]);
+  expect(new Set(downloads.map((d) => d.path)).size).toBe(1);
+  expect(await sandbox.requests({ service: 'econtract', path: '/v1/EContractOrder/GetContractByOrderCode/*' })).toHaveLength(2);
 });
