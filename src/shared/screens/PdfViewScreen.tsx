@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { cacheDir } from '@/platform/cacheDir';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScreenLayout } from '@/shared/layouts';
 import { launchApp } from '@/shared/utils/launchers';
 import { Toast } from '@/shared/utils/toast';
@@ -7,7 +6,7 @@ import { Spinner } from '@/shared/widgets/Spinner';
 import { TopBar } from '@/shared/widgets/TopBar';
 import { useClosePage } from './closePage';
 import { PdfPages } from './PdfPages';
-import { downloadDocument } from './pdfDownload';
+import { useDownloadedDocument } from './useDownloadedDocument';
 import styles from './PdfViewScreen.module.css';
 
 export interface PdfViewScreenProps {
@@ -23,9 +22,6 @@ const FILE_NAME = 'temp.pdf';
 /** Downloads a PDF document and shows all its pages. */
 export function PdfViewScreen({ title, url }: PdfViewScreenProps) {
   const closePage = useClosePage();
-  const [progress, setProgress] = useState(0);
-  const [localPath, setLocalPath] = useState<string>();
-  const [data, setData] = useState<Uint8Array>();
   const failed = useRef(false);
   const closeRef = useRef(closePage);
   useEffect(() => {
@@ -40,26 +36,7 @@ export function PdfViewScreen({ title, url }: PdfViewScreenProps) {
     closeRef.current();
   }, [title]);
 
-  useEffect(() => {
-    // Each run has its own flag: a download that a closed page left behind reports nothing.
-    let active = true;
-    const abort = new AbortController();
-    void (async () => {
-      try {
-        const bytes = await downloadDocument(url, (p) => active && setProgress(p), abort.signal);
-        const path = await cacheDir().write(FILE_NAME, bytes);
-        if (!active) return;
-        setData(bytes);
-        setLocalPath(path);
-      } catch {
-        if (active) fail();
-      }
-    })();
-    return () => {
-      active = false;
-      abort.abort();
-    };
-  }, [url, fail]);
+  const { progress, localPath, data } = useDownloadedDocument(url, FILE_NAME, fail);
 
   return (
     <ScreenLayout

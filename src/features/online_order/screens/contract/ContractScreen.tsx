@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { cacheDir } from '@/platform/cacheDir';
+import { useCallback, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { PdfPages } from '@/shared/screens/PdfPages';
-import { downloadDocument } from '@/shared/screens/pdfDownload';
+import { useDownloadedDocument } from '@/shared/screens/useDownloadedDocument';
 import { useFlowNavigator } from '@/shared/utils/customNavigator';
 import { Toast } from '@/shared/utils/toast';
 import { ButtonText, CustomButtonGradientFilled, CustomCheckbox, CustomInkWell, Spinner } from '@/shared/widgets';
@@ -23,9 +22,6 @@ export function ContractScreen() {
   const bloc = useBloc(OnlineOrderBloc);
   const { contractUrl, isContractAgreed } = useBlocState(bloc);
   const flow = useFlowNavigator();
-  const [progress, setProgress] = useState(0);
-  const [localPath, setLocalPath] = useState<string>();
-  const [data, setData] = useState<Uint8Array>();
   // The address the page was opened for: a later change of the state does not start another download.
   const [url] = useState(contractUrl);
   const box = useRef<HTMLDivElement>(null);
@@ -39,26 +35,7 @@ export function ContractScreen() {
     void flow.pushReplacementNamed('checkout_screen');
   }, [flow, isShown]);
 
-  useEffect(() => {
-    let active = true;
-    const abort = new AbortController();
-    void (async () => {
-      try {
-        if (url === undefined) throw new Error('No contract address');
-        const bytes = await downloadDocument(url, (p) => active && setProgress(p), abort.signal);
-        const path = await cacheDir().write(CONTRACT_FILE, bytes);
-        if (!active) return;
-        setData(bytes);
-        setLocalPath(path);
-      } catch {
-        if (active) fail();
-      }
-    })();
-    return () => {
-      active = false;
-      abort.abort();
-    };
-  }, [url, fail]);
+  const { progress, localPath, data } = useDownloadedDocument(url, CONTRACT_FILE, fail);
 
   const agreed = isContractAgreed === true;
   return (
