@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { dispatchBack } from './navigator';
 import { platform } from './services';
 
@@ -13,7 +13,7 @@ let started = false;
 export function startBackButton(): void {
   if (started) return;
   started = true;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app')
       .then(({ App }) =>
         App.addListener('backButton', () => {

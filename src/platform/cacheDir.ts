@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** Where downloaded documents are kept until they are shown. */
 export interface CacheDir {
@@ -44,7 +44,7 @@ export function memoryCacheDir(): CacheDir & { read(path: string): Uint8Array | 
 let current: CacheDir | undefined;
 
 export function cacheDir(): CacheDir {
-  current ??= Capacitor.isNativePlatform() ? deviceCacheDir() : memoryCacheDir();
+  current ??= isNativePlatform() ? deviceCacheDir() : memoryCacheDir();
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 import { createBrowserPlatform } from './browser';
 import { installPlatform, type Platform } from './services';
 import { settings } from './settings';
@@ -19,7 +19,7 @@ export function installDefaultPlatform(): Promise<Platform> {
 
 async function install(): Promise<Platform> {
   let services: Platform;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     // The plugins' code is a chunk of its own, so the browser build's first chunk does not carry it.
     const { createCapacitorPlatform } = await import('./capacitor');
     services = createCapacitorPlatform({ cloudProject: settings.firebase !== undefined });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 // Like Capacitor's plugin objects, the stand-in answers to every property, `then` included, and
 // never calls back through it.
 const stored = vi.hoisted(() => new Map<string, string>());
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('./native', () => ({ isNativePlatform: () => true }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   SecureStorage: {
     then: () => undefined,

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 /** The sign-in token in the device's encrypted store, under the one key "token". Never cached. */
 export interface TokenStore {
@@ -66,7 +66,7 @@ export function memoryTokenStore(initial?: string): TokenStore & { value: string
 let current: TokenStore | undefined;
 
 export function tokenStore(): TokenStore {
-  current ??= Capacitor.isNativePlatform() ? capacitorTokenStore() : browserTokenStore();
+  current ??= isNativePlatform() ? capacitorTokenStore() : browserTokenStore();
   return current;
 }
 

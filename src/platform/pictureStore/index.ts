@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { cacheStorageBytes } from './cacheStorageBytes';
 import { filesystemBytes } from './filesystemBytes';
 import { memoryPictureStore } from './memory';
@@ -12,7 +12,7 @@ export { memoryPictureBytes, memoryPictureIndex, memoryPictureStore } from './me
  * browser; none where neither exists (a private window, say). Cheap to open: no SQLite.
  */
 export function openPictureBytes(): PictureBytes | undefined {
-  if (Capacitor.isNativePlatform()) return filesystemBytes();
+  if (isNativePlatform()) return filesystemBytes();
   return typeof caches === 'undefined' ? undefined : cacheStorageBytes();
 }
 
@@ -24,7 +24,7 @@ let index: Promise<PictureIndex> | undefined;
  * the browser. Its code comes in one chunk, loaded here on first use.
  */
 export function openPictureIndex(): Promise<PictureIndex> {
-  index ??= Capacitor.isNativePlatform()
+  index ??= isNativePlatform()
     ? import('./nativeIndex').then((m) => m.openNativeIndex())
     : typeof indexedDB === 'undefined'
       ? Promise.reject(new Error('No IndexedDB'))

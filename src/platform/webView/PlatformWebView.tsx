@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { IframeWebView } from './IframeWebView';
 import { NativeWebViewSession } from './nativeWebView';
 import type { WebViewHooks } from './types';
@@ -35,5 +35,5 @@ function NativeWebView({ url, hooks, className }: PlatformWebViewProps) {
  * is a sandboxed frame.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
-  return Capacitor.isNativePlatform() ? <NativeWebView {...props} /> : <IframeWebView {...props} />;
+  return isNativePlatform() ? <NativeWebView {...props} /> : <IframeWebView {...props} />;
 }
