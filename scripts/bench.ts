@@ -279,6 +279,8 @@ async function main(): Promise<void> {
     for (let run = 1; run <= runs; run++) {
       console.log(`[bench] run ${run} of ${runs}`);
       await control('/reset');
+      // The demo's pop-up posters would cover the home; the start is measured without them.
+      await control('/popups', { guest: [], customer: [] });
       add(bare, await barePage(browser));
       add(app, await returningAndSignIn(browser));
       add(bare, await barePage(browser));
