@@ -25,6 +25,7 @@ import { chunkEntry, entryFunctions } from '@/shared/utils/entryFunctions';
 import { whenIdle } from '@/shared/utils/idle';
 import { setupLocator } from '@/shared/utils/locator';
 import { loadShellFonts } from '@/shared/theme/fonts';
+import { preloadIcons } from '@/shared/theme/icons';
 import { lazyFiller } from '@/shared/utils/slots';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { Toast } from '@/shared/utils/toast';
@@ -56,6 +57,8 @@ function prepareShell(): void {
   prepared = true;
   // The client first: a browser fetches only a few files at a time, and every request waits for it.
   const client = preloadApiClient();
+  // The icons beyond the home's header and tab bar, small and shown by most screens.
+  preloadIcons().catch(() => undefined);
   // A guest's likely next step is signing in: that flow's code comes next, ahead of the home's parts.
   void tokenStore()
     .read()

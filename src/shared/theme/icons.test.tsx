@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Icon, IconPaintContext, iconTable } from './icons';
+import { Icon, IconPaintContext, preloadIcons, shellIcons } from './icons';
+import { moreIcons } from './moreIcons';
 import { gradients } from './tokens';
 
 // The code-point maps published with the icon font, name -> code.
@@ -18,6 +19,8 @@ function codePointMap(style: 'Regular' | 'Filled'): Map<number, string[]> {
 }
 
 const maps = { regular: codePointMap('Regular'), filled: codePointMap('Filled') };
+
+const iconTable = [...shellIcons, ...moreIcons];
 
 describe('icon table', () => {
   it.each(iconTable.map((e) => [e.code.toString(16).toUpperCase(), e.style, e.name] as const))('0x%s (%s) is the glyph %s of the font', (hex, style, name) => {
@@ -54,7 +57,17 @@ describe('Icon', () => {
     expect(plain?.getAttribute('fill')).toBe('currentColor');
   });
 
-  it('keeps the place of a code it does not hold instead of failing', () => {
+  it('keeps the place of an icon beyond the first screens until the others have come, then draws it', async () => {
+    const { container } = render(<Icon code={0xf456} size={20} />);
+    const box = () => container.firstElementChild as HTMLElement;
+    expect(box().querySelector('svg')).toBeNull();
+    expect(box().style.height).toBe('20px');
+    await act(() => preloadIcons());
+    expect(box().querySelector('svg')).not.toBeNull();
+  });
+
+  it('keeps the place of a code it does not hold instead of failing', async () => {
+    await preloadIcons();
     const { container } = render(<Icon code={0xf488} size={20} />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.querySelector('svg')).toBeNull();
