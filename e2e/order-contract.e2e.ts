@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settleRoutes, test } from './support/fixtures.ts';
+import { lookAlike as lookAlikeOf } from '../sandbox/src/identity.ts';
 import { sandbox, type LogEntry } from './support/sandbox.ts';
 
 const bodyOf = (entry: LogEntry | undefined) => JSON.parse(entry?.body ?? 'null') as Record<string, unknown>;
@@ -288,7 +289,7 @@ test('"Цуцлах" or closing the sign-on page early stays on the check; a loo
   // The app follows the link (every navigation proceeds); the page's own policy then blocks the foreign frame.
   await check.getByTestId('dan-sign-on').click();
   const lookAlike = new URL((await frame.locator('#dan-look-alike').getAttribute('href')) ?? '');
-  expect(lookAlike.port).toBe(`${process.env.SANDBOX_IDENTITY_PORT ?? '5052'}9`);
+  expect(lookAlike.origin).toBe(lookAlikeOf(`http://127.0.0.1:${process.env.SANDBOX_IDENTITY_PORT ?? '5052'}`));
   const blocked = page.evaluate(
     (origin) =>
       new Promise<string>((resolve) =>
