@@ -11,7 +11,7 @@ import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 // The checkout's places alone: the checkout itself is not in the first chunk.
 import { checkoutSlots } from '@/features/payment/widgets/checkoutSlots';
-import { HomeScreen, homeSlots } from '@/features/home';
+import { HomeScreen, homeSlots, preloadHomePictures } from '@/features/home';
 import { FIRST_LAUNCH_KEY, SplashWrapper } from '@/features/splash';
 // The film page's place alone: the film lists and the page itself are not in the first chunk.
 import { setFilmPageOpener } from '@/features/vod/filmPage';
@@ -65,6 +65,7 @@ function prepareShell(): void {
     .then((token) => (token === undefined ? preloadLoginNavigator() : undefined))
     .catch(() => undefined);
   void client.then(() => {
+    preloadHomePictures();
     for (const part of [updateInfoCard, promo, vodToday, popUps]) part.preload();
     whenIdle(() => {
       contentTab.preload();
