@@ -5,7 +5,7 @@ import { Icon } from '@/shared/theme/icons';
 import { colors } from '@/shared/theme/tokens';
 import { entryFunctions } from '@/shared/utils/entryFunctions';
 import { CustomButtonOutlined, CustomButtonSquare } from './CustomButton';
-import logo from './assets/VELTO_logo-circle.svg';
+import { BrandLogo } from './ShellArt';
 import styles from './Header.module.css';
 
 export const GREETING = 'Сайн уу 👋';
@@ -14,7 +14,7 @@ export const LOGIN_TEXT = 'Холбох';
 export function GreetingLogged({ name }: { name: string }) {
   return (
     <div className={styles.greeting}>
-      <img src={logo} alt="" className={styles.logo} draggable={false} />
+      <BrandLogo className={styles.logo} />
       <div className={styles.words}>
         <span className={styles.hello}>{GREETING}</span>
         <span className={styles.name} data-testid="greeting-name">
@@ -28,7 +28,7 @@ export function GreetingLogged({ name }: { name: string }) {
 export function GreetingNotLogged() {
   return (
     <div className={styles.greeting}>
-      <img src={logo} alt="" className={styles.logo} draggable={false} />
+      <BrandLogo className={styles.logo} />
       <span className={styles.hello}>{GREETING}</span>
     </div>
   );

@@ -11,7 +11,7 @@ import { ClipboardItem } from '@/shared/widgets/ClipboardItem';
 import { ButtonArrow, ButtonContent, ButtonIcon, CustomButtonFilled, CustomButtonOutlined } from '@/shared/widgets/CustomButton';
 import { CustomInkWell } from '@/shared/widgets/CustomInkWell';
 import { TopBar } from '@/shared/widgets/TopBar';
-import circleLogo from '@/shared/widgets/assets/VELTO_logo-circle.svg';
+import { BrandLogo } from '@/shared/widgets/ShellArt';
 import type { CustomerModel, PromoBalanceModel } from '../models/customerModel';
 import styles from './ProfileParts.module.css';
 
@@ -31,7 +31,7 @@ export function promoAmountText({ counterAmount, unit }: PromoBalanceModel): str
 export function Customer({ customer }: { customer: CustomerModel }) {
   return (
     <div className={styles.customer} data-testid="profile-customer">
-      <img src={circleLogo} alt="" className={styles.customerLogo} draggable={false} />
+      <BrandLogo className={styles.customerLogo} />
       <div className={styles.customerTexts}>
         <span className={styles.customerName}>{customer.customerName}</span>
         <span className={styles.togetherDate}>{customer.togetherDate}</span>

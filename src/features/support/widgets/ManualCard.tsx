@@ -1,14 +1,14 @@
 import { CachedNetworkImageWrapper } from '@/shared/widgets/CachedNetworkImageWrapper';
 import { CustomInkWell } from '@/shared/widgets/CustomInkWell';
 import { ShadowWrapper } from '@/shared/widgets/ShadowWrapper';
-import logo from '@/shared/widgets/assets/VELTO_logo-circle.svg';
+import { BrandLogo } from '@/shared/widgets/ShellArt';
 import styles from './Manual.module.css';
 
 /** The round logo badge over a guide card's corner. */
 export function ManualAuthor() {
   return (
     <div className={styles.author}>
-      <img src={logo} alt="" className={styles.authorLogo} />
+      <BrandLogo className={styles.authorLogo} />
     </div>
   );
 }
