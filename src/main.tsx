@@ -1,6 +1,6 @@
 // Start-up and the root of the screen tree. This is the one place that wires the features into the
 // shell: their tab pages, the slots they fill, their entry functions and the e2e build's hooks.
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver, setFailureReporter } from '@/platform/bloc';
 import { blocLogger } from '@/platform/bloc/observer';
@@ -22,7 +22,7 @@ import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
 import { preloadApiClient } from '@/shared/utils/api';
 import { rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { chunkEntry, entryFunctions } from '@/shared/utils/entryFunctions';
-import { whenIdle } from '@/shared/utils/idle';
+import { afterNextPaint, whenIdle } from '@/shared/utils/idle';
 import { setupLocator } from '@/shared/utils/locator';
 import { loadShellFonts } from '@/shared/theme/fonts';
 import { preloadIcons } from '@/shared/theme/icons';
@@ -57,13 +57,16 @@ function prepareShell(): void {
   prepared = true;
   // The client first: a browser fetches only a few files at a time, and every request waits for it.
   const client = preloadApiClient();
-  // The icons beyond the home's header and tab bar, small and shown by most screens.
-  preloadIcons().catch(() => undefined);
-  // A guest's likely next step is signing in: that flow's code comes next, ahead of the home's parts.
-  void tokenStore()
-    .read()
-    .then((token) => (token === undefined ? preloadLoginNavigator() : undefined))
-    .catch(() => undefined);
+  // The rest once the first screen has been drawn: adding their links would hold it up.
+  afterFirstScreen(() => {
+    // The icons beyond the home's header and tab bar, small and shown by most screens.
+    preloadIcons().catch(() => undefined);
+    // A guest's likely next step is signing in: that flow's code comes next, ahead of the home's parts.
+    void tokenStore()
+      .read()
+      .then((token) => (token === undefined ? preloadLoginNavigator() : undefined))
+      .catch(() => undefined);
+  });
   void client.then(() => {
     preloadHomePictures();
     for (const part of [updateInfoCard, promo, vodToday, popUps]) part.preload();
@@ -72,6 +75,27 @@ function prepareShell(): void {
       supportTab.preload();
     });
   });
+}
+
+let screenDrawn = false;
+const afterScreen: (() => void)[] = [];
+
+/** Runs `task` once the app's first screen has been drawn (at once after that). */
+function afterFirstScreen(task: () => void): void {
+  if (screenDrawn) task();
+  else afterScreen.push(task);
+}
+
+function FirstScreenDrawn() {
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        screenDrawn = true;
+        for (const task of afterScreen.splice(0)) task();
+      }),
+    [],
+  );
+  return null;
 }
 
 function Splash({ children }: { children: ReactNode }) {
@@ -183,6 +207,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <AppRoot />
+      <FirstScreenDrawn />
     </StrictMode>,
   );
 }

@@ -31,3 +31,8 @@ export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
     cancelStep();
   };
 }
+
+/** Runs `task` just after the next frame has been drawn: work that must not hold up the first paint. */
+export function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/test/states';
 import { createSlot, lazyFiller, type Slot } from './slots';
 
@@ -16,8 +16,16 @@ function Host({ slot: Place }: { slot: Slot<{ name: string }> }) {
   );
 }
 
+// Past the frame that shows the host, when a place starts fetching its code.
+const nextFrame = () => act(() => vi.advanceTimersByTimeAsync(50));
+
 describe('lazyFiller', () => {
-  it('shows nothing until its code comes, then the component with the host props; the code is fetched once', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts fetching just after the first frame of its host, shows nothing until its code comes, then the component with the host props; the code is fetched once', async () => {
+    vi.useFakeTimers();
     const code = deferred<typeof Greeting>();
     const load = vi.fn(() => code.promise);
     const slot = createSlot<{ name: string }>('greeting');
@@ -29,6 +37,9 @@ describe('lazyFiller', () => {
       </>,
     );
     expect(screen.getAllByRole('button', { name: 'Холбох' })).toHaveLength(2);
+    expect(load).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Сайн уу/)).toBeNull();
     await act(async () => {
       code.resolve(Greeting);
@@ -43,13 +54,15 @@ describe('lazyFiller', () => {
     load.mockResolvedValue(Greeting);
     const slot = createSlot<{ name: string }>('greeting');
     slot.fill(lazyFiller(load));
+    vi.useFakeTimers();
     const first = render(<Host slot={slot} />);
-    await act(() => Promise.resolve());
+    await nextFrame();
     expect(screen.getByRole('button', { name: 'Холбох' })).toBeInTheDocument();
     expect(screen.queryByText(/Сайн уу/)).toBeNull();
     first.unmount();
     render(<Host slot={slot} />);
-    expect(await screen.findByText('Сайн уу, Батболд')).toBeInTheDocument();
+    await nextFrame();
+    expect(screen.getByText('Сайн уу, Батболд')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { afterNextPaint } from './idle';
 
 /**
  * A place in a screen that another feature fills. The host renders the slot like a component; the
@@ -79,10 +80,15 @@ export function lazyFiller<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      fetchCode().then(
-        (component) => live && setLoaded(() => component),
-        () => undefined,
-      );
+      const show = () =>
+        void fetchCode().then(
+          (component) => live && setLoaded(() => component),
+          () => undefined,
+        );
+      // Adding the code's links while the host's first frame is being built would hold that frame
+      // up: a fetch not yet under way starts just after it.
+      if (loading) show();
+      else afterNextPaint(() => live && show());
       return () => {
         live = false;
       };
