@@ -96,7 +96,9 @@ describe('sign-on', () => {
 it.each([
   ['http://127.0.0.1:5052', 'http://127.0.0.1:50529'],
   ['https://sso.example.mn', 'https://sso.example.mn:4439'],
-  ['http://127.0.0.1:65000', 'http://127.0.0.1:65001'],
+  ['http://127.0.0.1:65000', 'http://127.0.0.1:65009'],
+  // Another run's port set, where the next port is a service of its own.
+  ['http://127.0.0.1:7012', 'http://127.0.0.1:7019'],
 ])('the look-alike of %s is %s', (address, expected) => {
   expect(lookAlike(address)).toBe(expected);
 });

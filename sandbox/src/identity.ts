@@ -120,12 +120,15 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 // A value put into an inline script: JSON, with "<" written so that it cannot close the script.
 const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-/** The same identity address with one more digit on its port: a look-alike for tests of the return hook. */
+/**
+ * The same identity address with one more digit on its port: a look-alike for tests of the return
+ * hook. Where that is no port, the port's last digit becomes 9, which none of the services uses.
+ */
 export function lookAlike(identity: string): string {
   const url = new URL(identity);
   const port = url.port === '' ? (url.protocol === 'https:' ? '443' : '80') : url.port;
   const longer = Number(`${port}9`);
-  url.port = String(longer <= 65535 ? longer : Number(port) + 1);
+  url.port = String(longer <= 65535 ? longer : Number(port) - (Number(port) % 10) + 9);
   return url.origin;
 }
 
