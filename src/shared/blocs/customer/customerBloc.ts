@@ -1,7 +1,7 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { ListenerSet } from '@/platform/services';
-import type { CustomerModel } from '@/features/profile/models/customerModel';
+import { CustomerModel } from '@/features/profile/models/customerModel';
 import { CustomerApi } from '@/shared/utils/api/customerApi';
 import { AppCustomerInfoChanged, appBlocKey, type AppBloc } from '@/shared/blocs/app';
 
@@ -89,17 +89,12 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   private async load(_event: CustomerDataRequested, emit: Emitter<CustomerState>): Promise<boolean> {
     const signOuts = this.signOuts;
     emit(this.state.copyWith(true));
-    // The record's reader is a chunk of its own, fetched beside the request (not in the first chunk).
-    const reader = import('@/features/profile/models/customerModel');
-    reader.catch(() => undefined);
     const body = await CustomerApi.getCustomerInfo();
     if (signOuts !== this.signOuts) return false;
     if (body.isSuccess !== true) {
       emit(this.state.copyWith(false));
       return false;
     }
-    const { CustomerModel } = await reader;
-    if (signOuts !== this.signOuts) return false;
     const customer = CustomerModel.fromJson(body.customerInfo);
     serviceLocator.get(appBlocKey).add(new AppCustomerInfoChanged(customer));
     emit(this.state.copyWith(false, { customer }));
