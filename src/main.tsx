@@ -1,6 +1,6 @@
 // Start-up and the root of the screen tree. This is the one place that wires the features into the
 // shell: their tab pages, the slots they fill, their entry functions and the e2e build's hooks.
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setBlocObserver, setFailureReporter } from '@/platform/bloc';
 import { blocLogger } from '@/platform/bloc/observer';
@@ -11,7 +11,7 @@ import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 // The checkout's places alone: the checkout itself is not in the first chunk.
 import { checkoutSlots } from '@/features/payment/widgets/checkoutSlots';
-import { HomeScreen, homeSlots, preloadHomePictures } from '@/features/home';
+import { HomeScreen, homeSlots } from '@/features/home';
 import { FIRST_LAUNCH_KEY, SplashWrapper } from '@/features/splash';
 // The film page's place alone: the film lists and the page itself are not in the first chunk.
 import { setFilmPageOpener } from '@/features/vod/filmPage';
@@ -22,7 +22,7 @@ import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
 import { preloadApiClient } from '@/shared/utils/api';
 import { rootNavigatorKey } from '@/shared/utils/customNavigator';
 import { chunkEntry, entryFunctions } from '@/shared/utils/entryFunctions';
-import { afterNextPaint, whenIdle } from '@/shared/utils/idle';
+import { whenIdle } from '@/shared/utils/idle';
 import { setupLocator } from '@/shared/utils/locator';
 import { loadShellFonts } from '@/shared/theme/fonts';
 import { preloadIcons } from '@/shared/theme/icons';
@@ -57,45 +57,20 @@ function prepareShell(): void {
   prepared = true;
   // The client first: a browser fetches only a few files at a time, and every request waits for it.
   const client = preloadApiClient();
-  // The rest once the first screen has been drawn: adding their links would hold it up.
-  afterFirstScreen(() => {
-    // The icons beyond the home's header and tab bar, small and shown by most screens.
-    preloadIcons().catch(() => undefined);
-    // A guest's likely next step is signing in: that flow's code comes next, ahead of the home's parts.
-    void tokenStore()
-      .read()
-      .then((token) => (token === undefined ? preloadLoginNavigator() : undefined))
-      .catch(() => undefined);
-  });
+  // The icons beyond the home's header and tab bar, small and shown by most screens.
+  preloadIcons().catch(() => undefined);
+  // A guest's likely next step is signing in: that flow's code comes next, ahead of the home's parts.
+  void tokenStore()
+    .read()
+    .then((token) => (token === undefined ? preloadLoginNavigator() : undefined))
+    .catch(() => undefined);
   void client.then(() => {
-    preloadHomePictures();
     for (const part of [updateInfoCard, promo, vodToday, popUps]) part.preload();
     whenIdle(() => {
       contentTab.preload();
       supportTab.preload();
     });
   });
-}
-
-let screenDrawn = false;
-const afterScreen: (() => void)[] = [];
-
-/** Runs `task` once the app's first screen has been drawn (at once after that). */
-function afterFirstScreen(task: () => void): void {
-  if (screenDrawn) task();
-  else afterScreen.push(task);
-}
-
-function FirstScreenDrawn() {
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        screenDrawn = true;
-        for (const task of afterScreen.splice(0)) task();
-      }),
-    [],
-  );
-  return null;
 }
 
 function Splash({ children }: { children: ReactNode }) {
@@ -207,7 +182,6 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <AppRoot />
-      <FirstScreenDrawn />
     </StrictMode>,
   );
 }
