@@ -11,12 +11,12 @@ import { preloadLoginNavigator, showLoginNavigator } from '@/features/auth';
 import { BlockScreen } from '@/features/block';
 // The checkout's places alone: the checkout itself is not in the first chunk.
 import { checkoutSlots } from '@/features/payment/widgets/checkoutSlots';
-import { HomeScreen, homeSlots } from '@/features/home';
+import { HomeScreen, homeSlots, preloadHomePictures } from '@/features/home';
 import { FIRST_LAUNCH_KEY, SplashWrapper } from '@/features/splash';
 // The film page's place alone: the film lists and the page itself are not in the first chunk.
 import { setFilmPageOpener } from '@/features/vod/filmPage';
 import { appBlocKey, createPushRouting, setPushRouting } from '@/shared/blocs/app';
-import { onCustomerRecordLoadEnded } from '@/shared/blocs/customer';
+import { loadCustomerReader, onCustomerRecordLoadEnded } from '@/shared/blocs/customer';
 import { AppRoot } from '@/shared/screens/MyApp';
 import { shellSlots, tabScreens } from '@/shared/screens/shellSlots';
 import { preloadApiClient } from '@/shared/utils/api';
@@ -57,12 +57,15 @@ function prepareShell(): void {
   prepared = true;
   // The client first: a browser fetches only a few files at a time, and every request waits for it.
   const client = preloadApiClient();
+  // Pictures through the cache: the signed-in header's package logo and most of the home's parts.
+  preloadHomePictures();
   // The icons beyond the home's header and tab bar, small and shown by most screens.
   preloadIcons().catch(() => undefined);
-  // A guest's likely next step is signing in: that flow's code comes next, ahead of the home's parts.
+  // Signed in, the record's reader; a guest's likely next step is signing in, so that flow's code.
+  // Either comes ahead of the home's parts.
   void tokenStore()
     .read()
-    .then((token) => (token === undefined ? preloadLoginNavigator() : undefined))
+    .then((token): Promise<unknown> => (token === undefined ? preloadLoginNavigator() : loadCustomerReader()))
     .catch(() => undefined);
   void client.then(() => {
     for (const part of [updateInfoCard, promo, vodToday, popUps]) part.preload();

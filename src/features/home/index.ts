@@ -1,2 +1,3 @@
 export { HomeScreen } from './screens/HomeScreen';
 export { homeSlots, type TodayFilmsRequest } from './widgets/hostedSlots';
+export { preloadHomePictures } from './widgets/MainService';

@@ -1,7 +1,8 @@
 import { Bloc, Equatable, type Emitter } from '@/platform/bloc';
 import { serviceLocator } from '@/platform/serviceLocator';
 import { ListenerSet } from '@/platform/services';
-import { CustomerModel } from '@/features/profile/models/customerModel';
+import type { CustomerModel } from '@/features/profile/models/customerModel';
+import type * as CustomerModelModule from '@/features/profile/models/customerModel';
 import { CustomerApi } from '@/shared/utils/api/customerApi';
 import { AppCustomerInfoChanged, appBlocKey, type AppBloc } from '@/shared/blocs/app';
 
@@ -43,6 +44,21 @@ const recordLoadsEnded = new ListenerSet<boolean>();
  */
 export function onCustomerRecordLoadEnded(listener: (loaded: boolean) => void): () => void {
   return recordLoadsEnded.add(listener);
+}
+
+type CustomerReader = typeof CustomerModelModule;
+let reader: Promise<CustomerReader> | undefined;
+
+/**
+ * The record's reader, a chunk of its own outside the first one: fetched beside the first request
+ * for the record, or earlier (start-up asks for it when a token is stored). A failed fetch is tried again.
+ */
+export function loadCustomerReader(): Promise<CustomerReader> {
+  reader ??= import('@/features/profile/models/customerModel').catch((error: unknown) => {
+    reader = undefined;
+    throw error;
+  });
+  return reader;
 }
 
 const locatorAppBloc = (): AppBloc | undefined => (serviceLocator.isRegistered(appBlocKey) ? serviceLocator.get(appBlocKey) : undefined);
@@ -89,12 +105,16 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
   private async load(_event: CustomerDataRequested, emit: Emitter<CustomerState>): Promise<boolean> {
     const signOuts = this.signOuts;
     emit(this.state.copyWith(true));
+    const reader = loadCustomerReader();
+    reader.catch(() => undefined);
     const body = await CustomerApi.getCustomerInfo();
     if (signOuts !== this.signOuts) return false;
     if (body.isSuccess !== true) {
       emit(this.state.copyWith(false));
       return false;
     }
+    const { CustomerModel } = await reader;
+    if (signOuts !== this.signOuts) return false;
     const customer = CustomerModel.fromJson(body.customerInfo);
     serviceLocator.get(appBlocKey).add(new AppCustomerInfoChanged(customer));
     emit(this.state.copyWith(false, { customer }));

@@ -1,1 +1,9 @@
-export { CustomerBloc, CustomerState, CustomerEvent, CustomerDataRequested, CustomerSignedOut, onCustomerRecordLoadEnded } from './customerBloc';
+export {
+  CustomerBloc,
+  CustomerState,
+  CustomerEvent,
+  CustomerDataRequested,
+  CustomerSignedOut,
+  loadCustomerReader,
+  onCustomerRecordLoadEnded,
+} from './customerBloc';
