@@ -48,7 +48,11 @@ describe('the font faces', () => {
 
   it.each(['400', '500', '600', '700', '800'])('weight %s draws Mongolian Cyrillic, Latin, digits and the tugrik sign', (weight) => {
     const own = faces.filter((f) => f.weight === weight);
-    for (const char of 'АаЯяЁёӨөҮүAaZz09%₮') expect(own.some((f) => covers(f.ranges, char)), char).toBe(true);
+    for (const char of 'АаЯяЁёӨөҮүAaZz09%₮')
+      expect(
+        own.some((f) => covers(f.ranges, char)),
+        char,
+      ).toBe(true);
     // The tugrik has its own small face, declared after the latin-ext one that also holds it.
     expect(own.findLast((f) => covers(f.ranges, '₮'))?.file).toMatch(/tugrik/);
   });
