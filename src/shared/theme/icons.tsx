@@ -8,6 +8,7 @@ import { Home24Filled, Home24Regular } from '@fluentui/react-icons/headless/svg/
 import { Info24Filled, Info24Regular } from '@fluentui/react-icons/headless/svg/info';
 import { Person24Filled } from '@fluentui/react-icons/headless/svg/person';
 import { Rocket24Regular } from '@fluentui/react-icons/headless/svg/rocket';
+import { onceUntilFailed } from '@/shared/utils/onceUntilFailed';
 import { entry, type IconEntry, type IconStyle } from './iconEntry';
 import { argb, svgGradientVector, type Gradient } from './tokens';
 import styles from './icons.module.css';
@@ -35,24 +36,16 @@ export type { IconEntry, IconStyle } from './iconEntry';
 
 const byKey = new Map(shellIcons.map((e) => [`${e.code}:${e.style}`, e.component]));
 let moreLoaded = false;
-let moreLoading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
 
 /** Fetches the other icons once; a failed fetch is tried again on the next call. */
-export function preloadIcons(): Promise<void> {
-  moreLoading ??= import('./moreIcons').then(
-    ({ moreIcons }) => {
-      for (const e of moreIcons) byKey.set(`${e.code}:${e.style}`, e.component);
-      moreLoaded = true;
-      for (const listener of listeners) listener();
-    },
-    (error: unknown) => {
-      moreLoading = undefined;
-      throw error;
-    },
-  );
-  return moreLoading;
-}
+export const preloadIcons: () => Promise<void> = onceUntilFailed(() =>
+  import('./moreIcons').then(({ moreIcons }) => {
+    for (const e of moreIcons) byKey.set(`${e.code}:${e.style}`, e.component);
+    moreLoaded = true;
+    for (const listener of listeners) listener();
+  }),
+);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

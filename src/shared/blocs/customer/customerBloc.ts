@@ -4,6 +4,7 @@ import { ListenerSet } from '@/platform/services';
 import type { CustomerModel } from '@/features/profile/models/customerModel';
 import type * as CustomerModelModule from '@/features/profile/models/customerModel';
 import { CustomerApi } from '@/shared/utils/api/customerApi';
+import { onceUntilFailed } from '@/shared/utils/onceUntilFailed';
 import { AppCustomerInfoChanged, appBlocKey, type AppBloc } from '@/shared/blocs/app';
 
 export class CustomerState extends Equatable {
@@ -47,19 +48,11 @@ export function onCustomerRecordLoadEnded(listener: (loaded: boolean) => void): 
 }
 
 type CustomerReader = typeof CustomerModelModule;
-let reader: Promise<CustomerReader> | undefined;
-
 /**
  * The record's reader, a chunk of its own outside the first one: fetched beside the first request
  * for the record, or earlier (start-up asks for it when a token is stored). A failed fetch is tried again.
  */
-export function loadCustomerReader(): Promise<CustomerReader> {
-  reader ??= import('@/features/profile/models/customerModel').catch((error: unknown) => {
-    reader = undefined;
-    throw error;
-  });
-  return reader;
-}
+export const loadCustomerReader: () => Promise<CustomerReader> = onceUntilFailed(() => import('@/features/profile/models/customerModel'));
 
 const locatorAppBloc = (): AppBloc | undefined => (serviceLocator.isRegistered(appBlocKey) ? serviceLocator.get(appBlocKey) : undefined);
 

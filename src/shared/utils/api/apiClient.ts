@@ -1,25 +1,18 @@
 import type { AxiosInstance } from 'axios';
 import type * as AxiosClients from './axiosClients';
+import { onceUntilFailed } from '../onceUntilFailed';
 
 export { ApiResponseError, answeredStatus, isJsonObject, sessionEndedKey } from './apiBasics';
 export type { JsonObject } from './apiBasics';
 
 type Clients = typeof AxiosClients;
 
-let loading: Promise<Clients> | undefined;
-
 /**
  * The HTTP client's code, fetched once. Start-up asks for it early (`preloadApiClient`), so it is
  * there by the first request without holding up the first screen. A failed fetch is tried again
  * by the next request, and that request fails like any request without an answer.
  */
-function clients(): Promise<Clients> {
-  loading ??= import('./axiosClients').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const clients: () => Promise<Clients> = onceUntilFailed(() => import('./axiosClients'));
 
 /** Starts fetching the client's code; nothing is sent. Settles once it is there or has failed. */
 export function preloadApiClient(): Promise<void> {
